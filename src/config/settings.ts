@@ -1,0 +1,28 @@
+// Settings shared with the back end and outside services, read once at start from
+// Vite's env (defaults in the committed .env). Never log these.
+const env = import.meta.env;
+
+function text(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' ? v : fallback;
+}
+
+export const Settings = {
+  apiBaseUrl: text('VITE_API_BASE_URL'),
+  cdnBaseUrl: text('VITE_CDN_BASE_URL'),
+  basicAuthUser: text('VITE_BASIC_AUTH_USER'),
+  basicAuthPassword: text('VITE_BASIC_AUTH_PASSWORD'),
+  signatureTemplate: text('VITE_SIGNATURE_TEMPLATE'),
+  signatureKey: text('VITE_SIGNATURE_KEY'),
+  remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
+  pushUrl: text('VITE_PUSH_URL'),
+  termsUrl: text('VITE_TERMS_URL'),
+  privacyUrl: text('VITE_PRIVACY_URL'),
+  supportEmail: text('VITE_SUPPORT_EMAIL'),
+  storePackageId: text('VITE_STORE_PACKAGE_ID'),
+  intercomAppId: text('VITE_INTERCOM_APP_ID'),
+  isDev: Boolean(env.DEV),
+} as const;
+
+/** The app version, fixed in the program. */
+export const APP_VERSION = '1.0.9';
