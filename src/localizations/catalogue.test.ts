@@ -1,0 +1,288 @@
+// Checks on the text tables themselves: every language carries the same keys, the
+// placeholders survive translation, and every literal the code looks up exists.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const SRC = path.resolve(HERE, '..');
+const TAGS = ['en_US', 'es_ES', 'fr_FR', 'de_DE', 'pt_PT', 'it_IT', 'ja_JP', 'id_ID', 'ko_KR', 'ms_MY'] as const;
+type Tag = (typeof TAGS)[number];
+
+type Table = Record<string, string>;
+
+function readRaw(tag: Tag): string {
+  return fs.readFileSync(path.join(HERE, 'tables', `${tag}.json`), 'utf8');
+}
+
+const tables = Object.fromEntries(TAGS.map((t) => [t, JSON.parse(readRaw(t)) as Table])) as Record<Tag, Table>;
+const en = tables.en_US;
+const enKeys = Object.keys(en);
+const allowIdentical = JSON.parse(
+  fs.readFileSync(path.join(HERE, 'catalogue_allow_identical.json'), 'utf8'),
+) as Record<string, string[]>;
+
+// Texts the app shows in English on purpose: they are looked up but have no entry.
+const SHOWN_IN_ENGLISH = new Set([
+  'Images saved to gallery successfully.',
+  'Could not save images to gallery.',
+  'Failed to share images. Please try again.',
+]);
+
+const PLACEHOLDERS = [
+  'first', 'second', 'third', 'count', 'book', 'text', 'duration', 'style',
+  'person', 'number', 'version', 'type', 'episode', 'order',
+];
+// Longest names first so that a name is never cut short by another one it starts with.
+const PLACEHOLDER_RE = new RegExp(
+  `@(${[...PLACEHOLDERS].sort((a, b) => b.length - a.length).join('|')})`,
+  'g',
+);
+
+/** Placeholder names in a text; letters right after a name belong to the text ("@seconds"). */
+function placeholderNames(text: string): { names: Set<string>; unknown: string[] } {
+  const names = new Set<string>();
+  for (const m of text.matchAll(PLACEHOLDER_RE)) names.add(m[1]);
+  const unknown = [...text.matchAll(/@([A-Za-z]+)/g)]
+    .map((m) => m[1])
+    .filter((word) => !PLACEHOLDERS.some((p) => word.startsWith(p)));
+  return { names, unknown };
+}
+
+/** The keys of a flat JSON object as written, duplicates included (JSON.parse keeps only the last). */
+function rawKeys(raw: string): string[] {
+  const out: string[] = [];
+  for (const m of raw.matchAll(/"((?:[^"\\]|\\.)*)"\s*:/g)) out.push(JSON.parse(`"${m[1]}"`) as string);
+  return out;
+}
+
+// Fills placeholders in the caller's order over the running text, as the lookup does.
+function fill(text: string | undefined, params: Record<string, string>): string {
+  let out = text ?? "";
+  for (const [name, value] of Object.entries(params)) out = out.split(`@${name}`).join(value);
+  return out;
+}
+
+function unescapeJs(body: string): string {
+  return body.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|[\s\S])/g, (_, e: string) => {
+    if (e.startsWith('u{')) return String.fromCodePoint(parseInt(e.slice(2, -1), 16));
+    if (e[0] === 'u' && e.length === 5) return String.fromCharCode(parseInt(e.slice(1), 16));
+    if (e[0] === 'x' && e.length === 3) return String.fromCharCode(parseInt(e.slice(1), 16));
+    const simple: Record<string, string> = { n: '\n', t: '\t', r: '\r', b: '\b', f: '\f', v: '\v', '0': '\0' };
+    if (e === '\n') return '';
+    return simple[e] ?? e;
+  });
+}
+
+const LITERAL = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|` + '`(?:[^`\\\\$]|\\\\.|\\$(?!\\{))*`';
+const CALL_RE = new RegExp(
+  String.raw`(?<![\w$])(?:translate|translateWithParams|tr|trParams|SnackBarHelper\.(?:show|showError|showSuccess|showInfo))\s*\(\s*(` +
+    LITERAL +
+    ')',
+  'g',
+);
+
+/** Quoted texts passed straight to the lookup or to a toast in one source file. */
+function lookedUpLiterals(source: string): string[] {
+  return [...source.matchAll(CALL_RE)].map((m) => unescapeJs(m[1].slice(1, -1)));
+}
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sourceFiles(full));
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(full);
+  }
+  return out;
+}
+
+// The rows whose form, not only wording, differs per language.
+const ORDINAL_KEYS = ['@numberst', '@numbernd', '@numberrd', '@numberth'];
+const ORDINALS: Record<string, string[]> = {
+  es: ['@number.º', '@number.º', '@number.º', '@number.º'],
+  fr: ['@numberer', '@numbere', '@numbere', '@numbere'],
+  de: ['@number.', '@number.', '@number.', '@number.'],
+  pt: ['@numberº', '@numberº', '@numberº', '@numberº'],
+  it: ['@numberº', '@numberº', '@numberº', '@numberº'],
+  ja: ['第@number', '第@number', '第@number', '第@number'],
+  id: ['@number', '@number', '@number', '@number'],
+  ko: ['제@number', '제@number', '제@number', '제@number'],
+  ms: ['@number', '@number', '@number', '@number'],
+};
+const PICTURE_NAMES = [
+  'wt_no_try_1_first', 'wt_no_try_1_second', 'wt_no_try_1_third',
+  'wt_no_try_2_first', 'wt_no_try_2_second', 'wt_no_try_2_third', 'wt_no_try_review',
+];
+const RESULT_PICTURE = '/onboarding/v2/person_@person_@style.jpg';
+
+function expectedRows(tag: Tag): Table {
+  const code = tag.split('_')[0];
+  if (code === 'en') {
+    const keys = [...ORDINAL_KEYS, 'assets/images/wt_start_1.jpg', 'assets/images/onboarding_review.png', ...PICTURE_NAMES, RESULT_PICTURE];
+    return Object.fromEntries(keys.map((k) => [k, k]));
+  }
+  const rows: Table = {};
+  ORDINAL_KEYS.forEach((k, i) => (rows[k] = ORDINALS[code][i]));
+  rows['assets/images/wt_start_1.jpg'] = `assets/images/wt_start_1_${code}.jpg`;
+  rows['assets/images/onboarding_review.png'] = `assets/images/onboarding_review_${code}.jpg`;
+  for (const name of PICTURE_NAMES) rows[name] = `${name}_${code}`;
+  rows[RESULT_PICTURE] = `/onboarding/v2/person_@person_@style_${code}.jpg`;
+  return rows;
+}
+const ROW_KEYS = new Set(Object.keys(expectedRows('en_US')));
+
+describe('English table', () => {
+  it('has every text equal to its key', () => {
+    expect(Object.entries(en).filter(([k, v]) => k !== v)).toEqual([]);
+  });
+
+  it.each([
+    ['@first', 81],
+    ['@second', 54],
+    ['@third', 26],
+  ])('holds the story templates naming %s', (name, count) => {
+    // Only the story templates name characters.
+    expect(enKeys.filter((k) => k.includes(name))).toHaveLength(count);
+  });
+
+  const inspirationsFile = sourceFiles(SRC).find((f) => /export const inspirations\b/.test(fs.readFileSync(f, 'utf8')));
+  it.runIf(inspirationsFile)('holds every story template the create page can pick', async () => {
+    const mod = (await import(/* @vite-ignore */ inspirationsFile!)) as { inspirations: Record<string, Record<number, string[]>> };
+    const all = Object.values(mod.inspirations).flatMap((groups) => Object.values(groups).flat());
+    expect(new Set(all).size).toBe(116);
+    expect(all.filter((t) => !(t in en))).toEqual([]);
+  });
+
+  it('holds the lookup keys of the fixed lists', () => {
+    const fixed = [
+      'Create', 'Male', 'Female', 'Don’t Specify', 'Comic', 'Love Triangle', 'Golden Spirit',
+      'Detect Language', 'Indonesian', 'Muscular (Buff)', 'Heterochromia (Multi)', 'Add\nCharacter',
+      'We’ll let you know once it’s done!\n(@duration Min)', 'This series and all @count @book within it will be deleted.',
+      'book', 'books', 'comic', 'comics',
+    ];
+    expect(fixed.filter((k) => !(k in en))).toEqual([]);
+  });
+});
+
+describe.each(TAGS)('table %s', (tag) => {
+  const table = tables[tag];
+
+  it('has exactly the English keys, each once', () => {
+    const raw = rawKeys(readRaw(tag));
+    expect(raw.filter((k, i) => raw.indexOf(k) !== i)).toEqual([]);
+    expect(enKeys.filter((k) => !(k in table))).toEqual([]);
+    expect(Object.keys(table).filter((k) => !(k in en))).toEqual([]);
+  });
+
+  it('holds only non-empty texts', () => {
+    expect(Object.entries(table).filter(([, v]) => typeof v !== 'string' || v.trim() === '')).toEqual([]);
+  });
+
+  it('writes the per-language rows exactly', () => {
+    const expected = expectedRows(tag);
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, table[k]]))).toEqual(expected);
+  });
+
+  it('keeps every placeholder name of its key, none added', () => {
+    const wrong: string[] = [];
+    for (const key of enKeys) {
+      const text = table[key];
+      if (typeof text !== 'string') continue;
+      const want = placeholderNames(key).names;
+      const got = placeholderNames(text);
+      const same = want.size === got.names.size && [...want].every((n) => got.names.has(n));
+      if (!same || got.unknown.length > 0) wrong.push(`${key} => ${text}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps the brand word where the key has it', () => {
+    expect(enKeys.filter((k) => k.includes('Tavrix') && !table[k]?.includes('Tavrix'))).toEqual([]);
+  });
+
+  it.skipIf(tag === 'en_US')('translates every text unless it is allowed to stay English', () => {
+    const allowed = new Set([...(allowIdentical['*'] ?? []), ...(allowIdentical[tag] ?? [])]);
+    const identical = enKeys.filter((k) => !ROW_KEYS.has(k) && table[k] === k && !allowed.has(k));
+    expect(identical).toEqual([]);
+  });
+});
+
+describe('placeholder names', () => {
+  it.each([
+    ['@first and @second meet @third', ['first', 'second', 'third'], []],
+    ['Mit @seconds Hilfe', ['second'], []],
+    ['@numberer', ['number'], []],
+    ['第@number', ['number'], []],
+    ['Add @order Character', ['order'], []],
+    ['Mail me at @home', [], ['home']],
+    ['no placeholder @ all', [], []],
+  ])('%s', (text, names, unknown) => {
+    const got = placeholderNames(text);
+    expect([...got.names].sort()).toEqual([...names].sort());
+    expect(got.unknown).toEqual(unknown);
+  });
+});
+
+describe('literals the code looks up', () => {
+  it.each([
+    [`tr("Create")`, ['Create']],
+    [`translate('Add\\nCharacter')`, ['Add\nCharacter']],
+    [`trParams("Add @count Characters", { count: String(n) })`, ['Add @count Characters']],
+    [`translateWithParams(\n  'Episode @episode',\n  { episode })`, ['Episode @episode']],
+    [`SnackBarHelper.showError("Error while capturing image.")`, ['Error while capturing image.']],
+    [`SnackBarHelper.showInfo(\`Mail app could not be opened!\`, { duration: 3 })`, ['Mail app could not be opened!']],
+    [`tr('Don\\u2019t Specify')`, ['Don’t Specify']],
+    [`tr(label); tr(\`\${a} b\`); attr("x"); ctx.translate(10, 20)`, []],
+  ])('finds the quoted texts of %s', (source, found) => {
+    expect(lookedUpLiterals(source)).toEqual(found);
+  });
+
+  it('are all keys of the catalogue', () => {
+    const missing: string[] = [];
+    for (const file of sourceFiles(SRC)) {
+      for (const text of lookedUpLiterals(fs.readFileSync(file, 'utf8'))) {
+        if (!(text in en) && !SHOWN_IN_ENGLISH.has(text)) missing.push(`${path.relative(SRC, file)}: ${JSON.stringify(text)}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('leave the texts meant to stay English out of the tables', () => {
+    expect([...SHOWN_IN_ENGLISH].filter((k) => k in en)).toEqual([]);
+  });
+});
+
+describe('finished tables', () => {
+  it.each([
+    ['ja_JP', 'Create', '作成'],
+    ['en_US', 'Create', 'Create'],
+  ] as const)('%s gives %s as %s', (tag, key, text) => {
+    expect(tables[tag][key]).toBe(text);
+  });
+
+  it.each([
+    ['fr_FR', '@numberst', '1', '1er'],
+    ['fr_FR', '@numbernd', '2', '2e'],
+    ['de_DE', '@numberrd', '3', '3.'],
+    ['ko_KR', '@numberrd', '3', '제3'],
+    ['ja_JP', '@numberth', '4', '第4'],
+    ['en_US', '@numberth', '11', '11th'],
+  ] as const)('%s writes the ordinal %s of %s as %s', (tag, key, n, text) => {
+    expect(fill(tables[tag][key], { number: n })).toBe(text);
+  });
+
+  it('has a German template that writes the possessive right after a name', () => {
+    const templates = enKeys.filter((k) => k.includes('@second'));
+    const possessive = templates.filter((k) => /@seconds/.test(tables.de_DE[k] ?? ''));
+    expect(possessive.length).toBeGreaterThan(0);
+    const filled = fill(tables.de_DE[possessive[0]], { first: 'Leo', second: 'Mia', third: 'Kai' });
+    expect(filled).toContain('Mias');
+    expect(filled).not.toContain('@');
+  });
+
+  it('fills the French "Add @order Character" with its own ordinal', () => {
+    const order = fill(tables.fr_FR['@numberrd'], { number: '3' });
+    expect(fill(tables.fr_FR['Add @order Character'], { order })).toContain('3e');
+  });
+});
