@@ -1,0 +1,151 @@
+// Encrypted key-value store. Values are encrypted with AES-CBC (PKCS7 padding) under a
+// non-extractable WebCrypto key that lives next to them in IndexedDB: the key's bytes can't
+// be read out, only used by this origin. A value that can't be decrypted makes the read
+// fail (the store never resets itself). An Android build can put the platform's secure
+// storage behind the same interface.
+
+export interface SecureStore {
+  /** The stored text, or null when the key is absent. Rejects on a platform error. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Removes every entry. */
+  deleteAll(): Promise<void>;
+}
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const ENTRIES = 'entries';
+const KEYS = 'keys';
+const MASTER = 'master';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export class WebSecureStore implements SecureStore {
+  private dbPromise: Promise<IDBDatabase> | null = null;
+  private keyPromise: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly dbName = 'tavrix_secure_store',
+    private readonly factory: () => IDBFactory = () => indexedDB,
+  ) {}
+
+  private db(): Promise<IDBDatabase> {
+    if (!this.dbPromise) {
+      this.dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
+        const open = this.factory().open(this.dbName, 1);
+        open.onupgradeneeded = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+          if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+      });
+      // a failed open may succeed on the next call
+      this.dbPromise.catch(() => (this.dbPromise = null));
+    }
+    return this.dbPromise;
+  }
+
+  private async readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+    return request<CryptoKey | undefined>(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));
+  }
+
+  private key(): Promise<CryptoKey> {
+    if (!this.keyPromise) {
+      this.keyPromise = (async () => {
+        const db = await this.db();
+        const existing = await this.readKey(db);
+        if (existing) return existing;
+        const fresh = await crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']);
+        try {
+          const tx = db.transaction(KEYS, 'readwrite');
+          tx.objectStore(KEYS).add(fresh, MASTER);
+          await done(tx);
+          return fresh;
+        } catch (e) {
+          // another tab stored its key first: use that one
+          const winner = await this.readKey(db);
+          if (winner) return winner;
+          throw e;
+        }
+      })();
+      this.keyPromise.catch(() => (this.keyPromise = null));
+    }
+    return this.keyPromise;
+  }
+
+  async read(key: string): Promise<string | null> {
+    const db = await this.db();
+    const sealed = await request<SealedValue | undefined>(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
+    if (sealed === undefined) return null;
+    // a damaged record (wrong shape, wrong bytes) makes decrypt reject
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-CBC', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+      await this.key(),
+      sealed.data,
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(16));
+    const data = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await this.key(), new TextEncoder().encode(value));
+    const db = await this.db();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedValue, key);
+    await done(tx);
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.db();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete(key);
+    await done(tx);
+  }
+
+  async deleteAll(): Promise<void> {
+    const db = await this.db();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).clear();
+    await done(tx);
+  }
+
+  /** Test helper: the raw stored record of a key. */
+  async rawEntry(key: string): Promise<unknown> {
+    const db = await this.db();
+    return request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
+  }
+
+  /** Closes the database (tests reopen the same store to check persistence). */
+  async close(): Promise<void> {
+    if (this.dbPromise) (await this.dbPromise).close();
+    this.dbPromise = null;
+    this.keyPromise = null;
+  }
+}
+
+let shared: SecureStore | null = null;
+
+/** The app's one encrypted store. */
+export function secureStore(): SecureStore {
+  if (!shared) shared = new WebSecureStore();
+  return shared;
+}
