@@ -22,6 +22,11 @@ export interface Disposable {
   onClose(): void;
 }
 
+/** A controller may implement this to start work once it is registered (not on a kept duplicate). */
+export interface Initialisable {
+  onInit(): void;
+}
+
 const entries = new Map<string, Entry>();
 const typeIds = new WeakMap<object, number>();
 let nextTypeId = 1;
@@ -53,6 +58,14 @@ export const Registry = {
     const found = entries.get(key);
     if (found) return found.instance as T;
     entries.set(key, { instance, permanent: opts.permanent ?? false, routeId: opts.routeId });
+    const init = instance as Partial<Initialisable> | null;
+    if (init && typeof init.onInit === 'function') {
+      try {
+        init.onInit();
+      } catch (e) {
+        console.error(e);
+      }
+    }
     return instance;
   },
 

@@ -1,0 +1,131 @@
+// The encrypted key-value store: device (user) id, first-opening flag, disclaimer flag
+// and the counter of app starts.
+import { action, makeObservable, observable } from 'mobx';
+import { Settings } from '../config/settings';
+import { DeviceInfo } from '../platform/device_info';
+import { secureStore, type SecureStore } from '../platform/secure_store';
+
+export const KEY_FIRST_OPEN = 'lumoraAppFirstOpen';
+export const KEY_ANDROID_ID = 'lumoraAppAndroidId';
+export const KEY_DISCLAIMER_ACCEPTED = 'lumoraAppDisclaimerAccepted';
+export const KEY_SESSION_COUNT = 'sessionCount';
+
+const DECIMAL = /^[+-]?\d+$/;
+
+export interface KeychainDeps {
+  store?: SecureStore;
+  /** The platform's device id, or null. */
+  platformId?: () => Promise<string | null>;
+  newUuid?: () => string;
+  /** Where the debug lines go (development builds only). */
+  debugLog?: (line: string) => void;
+}
+
+function debugLine(line: string): void {
+  if (Settings.isDev) console.debug(line);
+}
+
+export class KeychainController {
+  userId = '';
+  disclaimerAccepted = false;
+  private readonly store: SecureStore;
+  private readonly platformId: () => Promise<string | null>;
+  private readonly newUuid: () => string;
+  private readonly debugLog: (line: string) => void;
+
+  constructor(deps: KeychainDeps = {}) {
+    this.store = deps.store ?? secureStore();
+    this.platformId = deps.platformId ?? (() => DeviceInfo.getAndroidId());
+    this.newUuid = deps.newUuid ?? (() => crypto.randomUUID());
+    this.debugLog = deps.debugLog ?? debugLine;
+    makeObservable(this, {
+      userId: observable,
+      disclaimerAccepted: observable,
+      setUserId: action,
+      setDisclaimerAccepted: action,
+    });
+  }
+
+  setUserId(id: string): void {
+    this.userId = id;
+  }
+
+  setDisclaimerAccepted(value: boolean): void {
+    this.disclaimerAccepted = value;
+  }
+
+  /** The stored value; null when absent or when the store fails. */
+  async read(key: string): Promise<string | null> {
+    try {
+      return await this.store.read(key);
+    } catch (e) {
+      this.debugLog(`KeychainController read error: ${String(e)}`);
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    try {
+      await this.store.write(key, value);
+    } catch (e) {
+      this.debugLog(`KeychainController write error: ${String(e)}`);
+    }
+  }
+
+  /** Deletes every entry; the observable fields keep their values. */
+  async clearAll(): Promise<void> {
+    try {
+      await this.store.deleteAll();
+    } catch (e) {
+      this.debugLog(`KeychainController clearAll error: ${String(e)}`);
+    }
+  }
+
+  /** Presence alone ends the first opening, whatever the stored text. */
+  async isFirstOpening(): Promise<boolean> {
+    return (await this.read(KEY_FIRST_OPEN)) === null;
+  }
+
+  async setFirstOpening(): Promise<void> {
+    await this.write(KEY_FIRST_OPEN, 'false');
+  }
+
+  /**
+   * The device id, chosen once: the stored one, else the platform's, else a new UUID v4.
+   * An empty stored or platform id counts as none, so a device never ends up without an id.
+   */
+  async getAndroidId(): Promise<string> {
+    const stored = await this.read(KEY_ANDROID_ID);
+    if (stored !== null && stored !== '') return stored;
+    let id: string | null = null;
+    try {
+      id = await this.platformId();
+    } catch {
+      id = null;
+    }
+    if (id === null || id === '') id = this.newUuid();
+    await this.write(KEY_ANDROID_ID, id);
+    return id;
+  }
+
+  async getId(): Promise<string> {
+    this.setUserId(await this.getAndroidId());
+    return this.userId;
+  }
+
+  async isDisclaimerAccepted(): Promise<boolean> {
+    const accepted = (await this.read(KEY_DISCLAIMER_ACCEPTED)) === 'true';
+    this.setDisclaimerAccepted(accepted);
+    return accepted;
+  }
+
+  /**
+   * Counts this start. Store errors fail the operation; a stored text that is not a decimal
+   * integer counts as absent (the count restarts at 1) so one bad entry can't block every start.
+   */
+  async readSessionCount(): Promise<void> {
+    const stored = await this.store.read(KEY_SESSION_COUNT);
+    const next = stored !== null && DECIMAL.test(stored) ? BigInt(stored) + 1n : 1n;
+    await this.store.write(KEY_SESSION_COUNT, next.toString());
+  }
+}
