@@ -197,6 +197,11 @@ describe.each(TAGS)('table %s', (tag) => {
     expect(wrong).toEqual([]);
   });
 
+  it('keeps a line break where the key has one', () => {
+    // Two-line labels ("Add\nCharacter") are laid out for two lines.
+    expect(enKeys.filter((k) => k.includes('\n') && table[k] !== undefined && !table[k].includes('\n'))).toEqual([]);
+  });
+
   it('keeps the brand word where the key has it', () => {
     expect(enKeys.filter((k) => k.includes('Tavrix') && !table[k]?.includes('Tavrix'))).toEqual([]);
   });
