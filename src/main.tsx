@@ -1,10 +1,62 @@
+// Entry: platform set-up, error routing, initial UI language, then the root application.
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorView, OverlayView } from './core/navigator_view';
+import './app.css';
+import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireNativeApp } from './app';
+import { Lifecycle } from './core/lifecycle';
+import { Nav } from './core/navigator';
+import { AppLocalizations, translate } from './localizations/app_localizations';
+import { DeviceInfo } from './platform/device_info';
+import { FacebookAppEvents } from './platform/facebook_app_events';
+import { FirebaseAnalytics } from './platform/firebase_analytics';
+import { FirebaseCore } from './platform/firebase_core';
+import { SplashScreen } from './screens/splash/splash_screen';
+import { Screen } from './utils/layout';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <NavigatorView />
-    <OverlayView />
-  </StrictMode>,
-);
+const env = import.meta.env;
+const firebaseOptions = {
+  apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+  appId: env.VITE_FIREBASE_APP_ID ?? '',
+  messagingSenderId: env.VITE_FIREBASE_SENDER_ID ?? '',
+  projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
+  storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+};
+
+async function main(): Promise<void> {
+  void FacebookAppEvents.setAutoLogAppEventsEnabled(true);
+  if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' });
+  try {
+    await FirebaseCore.initializeApp(firebaseOptions);
+  } catch (e) {
+    console.error('Push and analytics back end could not start', e);
+  }
+  try {
+    await FirebaseAnalytics.setAnalyticsCollectionEnabled(true);
+  } catch (e) {
+    console.error('Analytics collection could not be switched on', e);
+  }
+  installErrorHandlers();
+
+  // asked before any table is installed, so the task-switcher label stays English
+  document.title = translate('Tavrix Comic');
+  await AppLocalizations.setLocale({ languageCode: initialLanguageCode(DeviceInfo.getSystemLocale()) });
+
+  Lifecycle.attachToDocument();
+  Screen.attach();
+  wireNativeApp();
+  if (!Capacitor.isNativePlatform()) wireBrowserBack();
+  if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <SplashScreen />);
+
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: reportUiError,
+    onUncaughtError: reportUiError,
+  }).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

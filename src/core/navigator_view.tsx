@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { Nav, type Route } from './navigator';
 import { Overlay } from './overlay';
 import { RouteContext } from './route_context';
+
+/** Calls the builder inside the boundary, so a builder that throws is caught as well. */
+function Built({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
 
 function RouteLayer({ route, visible }: { route: Route; visible: boolean }) {
   const modal = route.kind !== 'page';
@@ -17,7 +24,9 @@ function RouteLayer({ route, visible }: { route: Route; visible: boolean }) {
           display: visible ? 'block' : 'none',
         }}
       >
-        {route.build()}
+        <ErrorBoundary>
+          <Built build={route.build} />
+        </ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -44,7 +53,9 @@ export const OverlayView = observer(function OverlayView() {
     <>
       {[...Overlay.layers.entries()].map(([key, build]) => (
         <div key={key} className="root-overlay">
-          {build()}
+          <ErrorBoundary>
+            <Built build={build} />
+          </ErrorBoundary>
         </div>
       ))}
     </>

@@ -1,0 +1,113 @@
+// The root application and the platform bindings the entry installs around it.
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { MouseEvent, ReactNode } from 'react';
+import { Lifecycle } from './core/lifecycle';
+import { Nav } from './core/navigator';
+import { NavigatorView, OverlayView } from './core/navigator_view';
+import { canonicalLanguageCode } from './localizations/app_localizations';
+import { Crashlytics } from './platform/crashlytics';
+
+/** The first UI locale: the device's language in canonical form, without a country. */
+export function initialLanguageCode(systemLocale: string): string {
+  return canonicalLanguageCode(systemLocale.split(/[-_]/)[0] || 'en');
+}
+
+/**
+ * Uncaught errors and unhandled rejections go to the crash reports and count as handled:
+ * the app goes on. Returns the uninstall function.
+ */
+export function installErrorHandlers(win: Window = window): () => void {
+  const onError = (e: ErrorEvent) => {
+    const error: unknown = e.error ?? e.message;
+    Crashlytics.recordError(error, error instanceof Error ? error.stack : undefined);
+    e.preventDefault();
+  };
+  const onRejection = (e: PromiseRejectionEvent) => {
+    const reason: unknown = e.reason;
+    Crashlytics.recordError(reason, reason instanceof Error ? reason.stack : undefined);
+    e.preventDefault();
+  };
+  win.addEventListener('error', onError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    win.removeEventListener('error', onError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** Errors of the view layer (passed to the React root): console first, then the crash report. */
+export function reportUiError(error: unknown, info: { componentStack?: string | null }): void {
+  console.error(error);
+  Crashlytics.recordUiError(error, info.componentStack ?? undefined);
+}
+
+const CONTROL_SELECTOR = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'a[href]',
+  'label',
+  '[contenteditable=""]',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="textbox"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="option"]',
+  '[data-control]',
+].join(',');
+
+/** A tap on a spot that no control takes removes the focus, which closes the keyboard. */
+export function blurOnOutsideTap(target: EventTarget | null, doc: Document = document): void {
+  const active = doc.activeElement;
+  if (!(active instanceof HTMLElement) || active === doc.body) return;
+  if (target instanceof Element && target.closest(CONTROL_SELECTOR)) return;
+  active.blur();
+}
+
+/**
+ * Browser back goes through the navigator. One history entry is kept above the page so
+ * that the browser never leaves the app on back.
+ */
+export function wireBrowserBack(win: Window = window): () => void {
+  const guard = () => win.history.pushState({ appGuard: true }, '');
+  guard();
+  const onPop = () => {
+    Nav.systemBack();
+    guard();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}
+
+/** What the Android back button does: the navigator first; at a root that may close, leave. */
+export function handleAndroidBack(minimize: () => unknown): void {
+  if (Nav.systemBack()) return;
+  const top = Nav.top;
+  if (top && top.canPop && Nav.stack.length <= 1) void minimize();
+}
+
+/** Android: back button and app state. The web gets neither from Capacitor. */
+export function wireNativeApp(): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const handles: Promise<PluginListenerHandle>[] = [
+    CapacitorApp.addListener('backButton', () => handleAndroidBack(() => CapacitorApp.minimizeApp())),
+    CapacitorApp.addListener('appStateChange', ({ isActive }) => Lifecycle.setNativeActive(isActive)),
+  ];
+  return () => handles.forEach((h) => void h.then((x) => x.remove()));
+}
+
+/** The root: the route stack, the app-wide layers above it, and the keyboard-closing tap. */
+export function App({ extraLayers }: { extraLayers?: ReactNode }) {
+  const onClick = (e: MouseEvent) => blurOnOutsideTap(e.target);
+  return (
+    <div className="app-root" onClick={onClick}>
+      <NavigatorView />
+      <OverlayView />
+      {extraLayers}
+    </div>
+  );
+}
