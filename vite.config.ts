@@ -1,17 +1,41 @@
 /// <reference types="vitest/config" />
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1' },
-  build: { outDir: process.env.VITE_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['./src/test_setup.ts'],
-    restoreMocks: true,
-  },
+// The end-to-end build (mode "e2e") also takes the component harness pages of
+// tests/e2e/harness/; the app's own build never does.
+function harnessPages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'tests/e2e/harness');
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir).filter((f) => f.endsWith('.html'));
+  } catch {
+    return {};
+  }
+  return Object.fromEntries(names.map((f) => [`harness_${f.slice(0, -5)}`, resolve(dir, f)]));
+}
+
+export default defineConfig(({ mode }) => {
+  const e2e = mode === 'e2e';
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    build: {
+      outDir: process.env.VITE_OUT_DIR ?? (e2e ? 'dist-e2e' : 'dist'),
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: e2e ? { input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() } } : undefined,
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./src/test_setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

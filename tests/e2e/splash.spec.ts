@@ -1,0 +1,41 @@
+import { expect, test } from './helpers';
+
+test('the app starts on the splash logo at a phone viewport', async ({ page }, testInfo) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  const logo = splash.getByRole('img', { name: 'Tavrix Comic' });
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect(box).not.toBeNull();
+  expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([144, 144]);
+  // centred on the screen
+  expect(Math.round(box!.x + box!.width / 2)).toBe(206);
+  expect(Math.abs(box!.y + box!.height / 2 - 915 / 2)).toBeLessThan(2);
+  await expect(page).toHaveTitle('Tavrix Comic');
+  await page.screenshot({ path: testInfo.outputPath('splash.png') });
+});
+
+test('browser back keeps the app on the splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('the root font size is fixed, so a system font setting does not scale the text', async ({ page }) => {
+  await page.goto('/');
+  const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  expect(size).toBe('16px');
+  const adjust = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'));
+  expect(adjust).toBe('100%');
+});
+
+test('dark mode keeps the light look', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(bg).toBe('rgb(247, 246, 244)');
+});
