@@ -64,6 +64,13 @@ describe('Nav', () => {
     remove();
   });
 
+  it('back never removes the bottom route', () => {
+    void Nav.push('/MainScreen', page);
+    Nav.back();
+    Nav.back(undefined, { closeOverlays: true });
+    expect(Nav.names).toEqual(['/MainScreen']);
+  });
+
   it.each([
     ['a route that may pop', true, 2, true, ['/MainScreen']],
     ['a route that refuses', false, 2, false, ['/MainScreen', '/Top']],

@@ -119,7 +119,8 @@ export class NavigatorState {
     if (opts.closeOverlays) {
       while (this.top && this.top.kind !== 'page' && this.stack.length > 1) this.popTop(undefined);
     }
-    if (this.stack.length > 0) this.popTop(result);
+    // the bottom route stays: an empty stack would leave a blank app with no way back
+    if (this.stack.length > 1) this.popTop(result);
   }
 
   /** The Android back button and the browser back: honours the route's back policy. */
