@@ -1,19 +1,33 @@
-// Placeholder toasts; the UI kit work replaces the bodies, the names stay.
-export enum SnackType {
-  info = 'info',
-  success = 'success',
-  error = 'error',
+// Toasts: one titled message at a time in a cartoon card at the bottom of the screen.
+// Any code may call these; without a route on the stack the wrappers do nothing.
+import { createElement } from 'react';
+import { Nav } from '../core/navigator';
+import { Overlay } from '../core/overlay';
+import { SnackType, snackBarQueue, snackOverlayKey } from './snack_bar_queue';
+import { SnackBarHost } from './snack_bar_view';
+
+export { SnackType, snackBarQueue, snackLook } from './snack_bar_queue';
+
+function hasNavigationContext(): boolean {
+  return Nav.stack.length > 0;
 }
 
 export const SnackBarHelper = {
-  show(_message: string, _opts: { type?: SnackType; duration?: number } = {}): void {},
+  /** Shows a toast in place of any earlier one; duration in whole seconds. */
+  show(message: string, opts: { type?: SnackType; duration?: number } = {}): void {
+    snackBarQueue.present(message, opts.type ?? SnackType.info, opts.duration ?? 3);
+    if (!Overlay.isShowing(snackOverlayKey)) Overlay.show(snackOverlayKey, () => createElement(SnackBarHost));
+  },
   showError(message: string): void {
-    SnackBarHelper.show(message, { type: SnackType.error });
+    if (!hasNavigationContext()) return;
+    SnackBarHelper.show(message, { type: SnackType.error, duration: 3 });
   },
   showSuccess(message: string): void {
-    SnackBarHelper.show(message, { type: SnackType.success });
+    if (!hasNavigationContext()) return;
+    SnackBarHelper.show(message, { type: SnackType.success, duration: 3 });
   },
   showInfo(message: string, opts: { duration?: number } = {}): void {
+    if (!hasNavigationContext()) return;
     SnackBarHelper.show(message, { type: SnackType.info, duration: opts.duration ?? 3 });
   },
 };

@@ -1,0 +1,56 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { EventParams } from '../utils/analytics_util';
+import { defaultShadowOffset, hardShadow, type Offset } from './cartoonizer_widget';
+import { pressDuration, useTapRoutine } from './tap_routine';
+
+export interface ClickableCartoonizerWidgetProps {
+  child: ReactNode;
+  radius: number;
+  shadowOffset?: Offset;
+  onTap: () => void;
+  eventName: string;
+  eventParams?: EventParams;
+  /** CSS border; 1 px black when absent. */
+  border?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A tappable cartoon frame. Only a tap is handled, so the press look shows for the
+ * 100 ms after the tap, not while the finger rests.
+ */
+export function ClickableCartoonizerWidget(props: ClickableCartoonizerWidgetProps) {
+  const { child, radius, shadowOffset = defaultShadowOffset, border = '1px solid #000', style, testId } = props;
+  const { pressed, tap } = useTapRoutine({ onTap: props.onTap, eventName: props.eventName, eventParams: props.eventParams });
+  const { dx, dy } = shadowOffset;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="kit-clickable-cartoonizer"
+      data-testid={testId}
+      data-pressed={pressed ? 'true' : 'false'}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      }}
+      style={{
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        margin: pressed ? `${dy}px 0 0 ${dx}px` : `0 ${dx}px ${dy}px 0`,
+        border,
+        borderRadius: radius,
+        boxShadow: pressed ? 'none' : hardShadow(shadowOffset),
+        transition: `margin ${pressDuration}ms linear, box-shadow ${pressDuration}ms linear`,
+        ...style,
+      }}
+    >
+      <div style={{ borderRadius: Math.max(0, radius - 1), overflow: 'hidden', width: '100%', height: '100%' }}>{child}</div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
+
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+export interface TextFieldWidgetProps {
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  hintText: string;
+  /** Only sets the line limit when maxLines is absent. */
+  height?: number;
+  focusNode?: FocusNode;
+  fontWeight?: FontWeight;
+  maxLines?: number;
+  textCapitalization?: TextCapitalization;
+  testId?: string;
+}
+
+const fontSize = 14;
+const lineHeight = 1.5;
+const linePx = fontSize * lineHeight;
+
+/** Line limit of the field: maxLines, else ceil(height / 21), else none. */
+export function fieldLineLimit(maxLines: number | undefined, height: number | undefined): number | undefined {
+  if (maxLines !== undefined) return maxLines;
+  if (height !== undefined) return Math.ceil(height / 21);
+  return undefined;
+}
+
+const capitalize: Record<TextCapitalization, string> = {
+  none: 'off',
+  words: 'words',
+  sentences: 'sentences',
+  characters: 'characters',
+};
+
+/**
+ * A white rounded input without border. The field grows with its text up to the line
+ * limit and scrolls beyond it; the keyboard's action key finishes editing.
+ */
+export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldWidgetProps) {
+  const { controller, onChanged, hintText, height, focusNode, fontWeight = 700, maxLines, textCapitalization = 'none', testId } = props;
+  const limit = fieldLineLimit(maxLines, height);
+  const areaRef = useRef<HTMLTextAreaElement | null>(null);
+  const text = controller.text;
+
+  const bind = useCallback(
+    (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+      if (focusNode) focusNode.element = el;
+      areaRef.current = el instanceof HTMLTextAreaElement ? el : null;
+    },
+    [focusNode],
+  );
+
+  // Grow with the text, up to the line limit.
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const full = el.scrollHeight;
+    const max = limit === undefined ? Infinity : limit * linePx;
+    el.style.height = `${Math.max(linePx, Math.min(full, max))}px`;
+    el.style.overflowY = full > max ? 'auto' : 'hidden';
+  }, [text, limit]);
+
+  const change = (value: string) => {
+    controller.setText(value);
+    onChanged?.(value);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      e.currentTarget.blur();
+    }
+  };
+
+  const inputStyle: CSSProperties = {
+    ...AppTextStyles.poppinsMedium,
+    fontSize,
+    fontWeight,
+    lineHeight,
+    color: '#1B1B1B',
+    caretColor: '#1B1B1B',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    width: '100%',
+    padding: 0,
+    margin: 0,
+    resize: 'none',
+    display: 'block',
+  };
+  const common = {
+    value: text,
+    placeholder: hintText,
+    autoCapitalize: capitalize[textCapitalization],
+    enterKeyHint: 'done' as const,
+    'data-testid': testId,
+    onKeyDown,
+    className: 'kit-text-field-input',
+    style: inputStyle,
+  };
+
+  return (
+    <div
+      className="kit-text-field"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 12,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 16px',
+        scrollMarginBottom: 120,
+      }}
+    >
+      <style>{'.kit-text-field-input::placeholder{color:#999999;font-weight:500;line-height:1.5;opacity:1}'}</style>
+      {limit === 1 ? (
+        <input ref={bind} type="text" {...common} onChange={(e) => change(e.target.value)} />
+      ) : (
+        <textarea ref={bind} rows={1} {...common} onChange={(e) => change(e.target.value)} />
+      )}
+    </div>
+  );
+});
