@@ -1,0 +1,31 @@
+// Shared pieces of the JSON readers: an absent key or a JSON null takes the model's
+// default, a present value of another type fails the whole read.
+import { z } from 'zod';
+
+/** Largest span a date can hold, in ms either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
+
+export const optText = z.string().nullish();
+export const optBool = z.boolean().nullish();
+/** JSON cannot tell 8 from 8.0, so only a number with a fraction fails here. */
+export const optInt = z.number().int().nullish();
+export const optList = z.array(z.unknown()).nullish();
+export const optObject = z.record(z.string(), z.unknown()).nullish();
+
+/** Parses `json` with `schema`, throwing a TypeError that names the model and the key. */
+export function readJson<S extends z.ZodType>(schema: S, json: unknown, model: string): z.output<S> {
+  const result = schema.safeParse(json);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    const where = issue && issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
+    throw new TypeError(`${model}: ${issue?.message ?? 'invalid JSON'}${where}`, { cause: result.error });
+  }
+  return result.data;
+}
+
+/** Milliseconds since the epoch as a date; absent means now. Throws a RangeError past what a date can hold. */
+export function readTime(ms: number | null | undefined, key: string): Date {
+  if (ms == null) return new Date();
+  if (Math.abs(ms) > MAX_DATE_MS) throw new RangeError(`"${key}" is out of the range of a date: ${ms}`);
+  return new Date(ms);
+}
