@@ -5,6 +5,7 @@ import { APP_VERSION, Settings } from '../config/settings';
 import { AppLocalizations, canonicalLanguageCode, canonicalRegionCode } from '../localizations/app_localizations';
 import { DeviceInfo } from '../platform/device_info';
 import { SimCountry, type SimCountrySource } from '../platform/sim_country';
+import { ResponseModel } from './models/response_model';
 
 export interface RequestOptions {
   headers: Record<string, string>;
@@ -125,5 +126,19 @@ export class Network {
       lang: uiLanguageCode(this.deps.appLanguage()),
     };
     return { headers, receiveTimeout, sendTimeout };
+  }
+
+  /**
+   * Awaits the request and reads its body as the reply envelope. Any failure on the way
+   * (transport, status, time-out, cancellation, an unreadable body) gives undefined; the
+   * client's hooks have already shown what is to be shown.
+   */
+  async sendRequest(request: () => Promise<{ data: unknown }>): Promise<ResponseModel | undefined> {
+    try {
+      const reply = await request();
+      return ResponseModel.fromJson(reply.data);
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -1,0 +1,148 @@
+// App-wide state shared by several screens: the back end's record of this device, the
+// running jobs, the notification permission as the app knows it, and the comic styles.
+// One instance for the whole run, never removed.
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Registry } from '../core/registry';
+import { API } from '../network/api';
+import { DeviceModel } from '../network/models/device_model';
+import type { JobInProgressModel } from '../network/models/job_in_progress_model';
+import { StyleModel } from '../network/models/style_model';
+import { Messaging } from '../platform/messaging';
+import { NotificationPermission, PermissionStatus } from '../platform/notification_permission';
+import { KeychainController } from './keychain_controller';
+import { PermissionController } from './permission_controller';
+
+/** The push-token plumbing of the outside services; the bridges install theirs. */
+export interface PushTokenBridges {
+  /** The push service's current token; undefined when there is none. */
+  getToken(): Promise<string | undefined>;
+  setAdjustPushToken(token: string): void;
+  registerIntercomPushToken(): void;
+}
+
+const noBridges: PushTokenBridges = {
+  getToken: async () => (await Messaging.getToken()) ?? undefined,
+  setAdjustPushToken: () => {},
+  registerIntercomPushToken: () => {},
+};
+
+export class AppController {
+  static bridges: PushTokenBridges = noBridges;
+
+  deviceModel: DeviceModel = DeviceModel.empty();
+  jobsInProgress: JobInProgressModel[] = [];
+  notificationGranted = false;
+  notificationAskable = false;
+  permissionAsked = false;
+  failedJobPushed = false;
+  fullScreenHintDismissed = false;
+  historyViewHintDismissed = false;
+  readonly styles: readonly StyleModel[] = [
+    StyleModel.comic(),
+    StyleModel.manga(),
+    StyleModel.manhwa(),
+    StyleModel.manhua(),
+    StyleModel.seinen(),
+    StyleModel.bl(),
+    StyleModel.gl(),
+    StyleModel.loveTriangle(),
+    StyleModel.goldenSpirit(),
+  ];
+
+  constructor() {
+    makeObservable(this, {
+      deviceModel: observableRef,
+      jobsInProgress: observableShallow,
+      notificationGranted: observable,
+      notificationAskable: observable,
+      fullScreenHintDismissed: observable,
+      historyViewHintDismissed: observable,
+      updateDeviceModel: action,
+      setJobsInProgress: action,
+      setNotificationGranted: action,
+      setNotificationAskable: action,
+      setFullScreenHintDismissed: action,
+      setHistoryViewHintDismissed: action,
+    });
+  }
+
+  /** Keeps the last good record: a missing record or an empty device id changes nothing. */
+  updateDeviceModel(model: DeviceModel | null | undefined): void {
+    if (model && model.deviceId !== '') this.deviceModel = model;
+  }
+
+  /** Replaces the running jobs in one assignment, so observers are told once. */
+  setJobsInProgress(jobs: JobInProgressModel[]): void {
+    this.jobsInProgress = jobs;
+  }
+
+  setNotificationGranted(value: boolean): void {
+    this.notificationGranted = value;
+  }
+
+  setNotificationAskable(value: boolean): void {
+    this.notificationAskable = value;
+  }
+
+  setFullScreenHintDismissed(value: boolean): void {
+    this.fullScreenHintDismissed = value;
+  }
+
+  setHistoryViewHintDismissed(value: boolean): void {
+    this.historyViewHintDismissed = value;
+  }
+
+  async updateFcmToken({ token }: { token?: string } = {}): Promise<void> {
+    let value = token;
+    if (value === undefined) {
+      try {
+        value = await AppController.bridges.getToken();
+      } catch {
+        value = undefined;
+      }
+    }
+    const userId = Registry.maybeFind(KeychainController)?.userId ?? '';
+    if (!value || userId === '') return;
+    void new API().updateFCMToken(value);
+    try {
+      AppController.bridges.setAdjustPushToken(value);
+    } catch {
+      // the attribution bridge reports nothing
+    }
+    try {
+      AppController.bridges.registerIntercomPushToken();
+    } catch {
+      // the support-chat bridge reports nothing
+    }
+  }
+
+  async getPermission(): Promise<void> {
+    const status = await PermissionController.getNotificationPermission();
+    this.setNotificationGranted(status === PermissionStatus.granted);
+    this.setNotificationAskable(status !== PermissionStatus.permanentlyDenied);
+    if (status === PermissionStatus.granted) void this.updateFcmToken();
+  }
+
+  async askPermission(): Promise<boolean> {
+    const status = await PermissionController.getNotificationPermission();
+    if (this.permissionAsked) {
+      this.setNotificationGranted(status === PermissionStatus.granted);
+      return this.notificationGranted;
+    }
+    this.permissionAsked = true;
+    if (status === PermissionStatus.permanentlyDenied) {
+      const again = await NotificationPermission.status();
+      this.setNotificationGranted(again === PermissionStatus.granted);
+      return this.notificationGranted;
+    }
+    let answer: PermissionStatus;
+    try {
+      answer = await NotificationPermission.request();
+    } catch {
+      answer = PermissionStatus.denied;
+    }
+    this.setNotificationGranted(answer === PermissionStatus.granted);
+    await this.updateFcmToken();
+    return this.notificationGranted;
+  }
+}

@@ -1,0 +1,256 @@
+// The user's library as known during a run: single comics or series (by the remote
+// series flag), paged by 20, with the flags the library pages show.
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Nav } from '../../../core/navigator';
+import { API } from '../../../network/api';
+import type { JobModel } from '../../../network/models/job_model';
+import type { SeriesModel } from '../../../network/models/series_model';
+import { RemoteConfig } from '../../../utils/remote_config';
+import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
+import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
+
+const DELETED = 'Deleted successfully.';
+
+/** Ids present in `list`, for appending only what is not listed yet. */
+function unseen<T>(list: readonly T[], page: readonly T[], id: (x: T) => string): T[] {
+  const known = new Set(list.map(id));
+  const out: T[] = [];
+  for (const item of page) {
+    const key = id(item);
+    if (known.has(key)) continue;
+    known.add(key);
+    out.push(item);
+  }
+  return out;
+}
+
+export class HistoryController {
+  jobs: JobModel[] = [];
+  hasMoreJobs = true;
+  series: SeriesModel[] = [];
+  hasMoreSeries = true;
+  isLoading = false;
+  isLoadingMore = false;
+  isFirstLoading = false;
+  isHistoryEmpty = true;
+  seriesFilter = 0;
+
+  /** The REST client; a fresh one per call, replaceable in tests. */
+  protected api: () => API = () => new API();
+
+  constructor() {
+    makeObservable(this, {
+      jobs: observableShallow,
+      hasMoreJobs: observable,
+      series: observableShallow,
+      hasMoreSeries: observable,
+      isLoading: observable,
+      isLoadingMore: observable,
+      isFirstLoading: observable,
+      isHistoryEmpty: observable,
+      seriesFilter: observable,
+      setHasMoreJobs: action,
+      setHasMoreSeries: action,
+      setSeriesFilter: action,
+      insertToJobsHead: action,
+      removeFromJobsHistory: action,
+    });
+  }
+
+  private get seriesActive(): boolean {
+    return RemoteConfig.getSeriesActive();
+  }
+
+  setHasMoreJobs(value: boolean): void {
+    this.hasMoreJobs = value;
+  }
+
+  setHasMoreSeries(value: boolean): void {
+    this.hasMoreSeries = value;
+  }
+
+  setSeriesFilter(value: number): void {
+    this.seriesFilter = value;
+  }
+
+  getListGeneric(): JobModel[] | SeriesModel[] {
+    return this.seriesActive ? this.series : this.jobs;
+  }
+
+  refreshHistory(): Promise<void> {
+    return this.seriesActive ? this.refreshSeries() : this.refreshJobs();
+  }
+
+  getUserHistory(): Promise<void> {
+    return this.seriesActive ? this.getUserSeriesHistory() : this.getUserJobHistory();
+  }
+
+  async refreshJobs(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      if (this.jobs.length === 0) this.isFirstLoading = true;
+    });
+    try {
+      const page = await this.api().getHistory(true);
+      if (page.length > 0) {
+        runInAction(() => {
+          this.jobs = page;
+          this.isHistoryEmpty = false;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isFirstLoading = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async refreshSeries(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      if (this.series.length === 0) this.isFirstLoading = true;
+    });
+    try {
+      const page = await this.api().getSeries(true);
+      if (page.length > 0) {
+        runInAction(() => {
+          this.series = page;
+          this.isHistoryEmpty = false;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isFirstLoading = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getUserJobHistory(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingMore = true;
+    });
+    try {
+      const page = await this.api().getHistory(false);
+      if (page.length > 0) {
+        runInAction(() => {
+          // offset paging repeats an item after a local insert or delete
+          this.jobs = [...this.jobs, ...unseen(this.jobs, page, (j) => j.jobUUID)];
+          this.isHistoryEmpty = false;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoadingMore = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getUserSeriesHistory(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingMore = true;
+    });
+    try {
+      const page = await this.api().getSeries(false);
+      if (page.length > 0) {
+        runInAction(() => {
+          this.series = [...this.series, ...unseen(this.series, page, (s) => s.seriesUUID)];
+          this.isHistoryEmpty = false;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoadingMore = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  insertToJobsHead(job: JobModel): void {
+    const copy = [...this.jobs];
+    if (!copy.some((j) => j.jobUUID === job.jobUUID)) copy.unshift(job);
+    this.jobs = copy;
+  }
+
+  insertToSeries(job: JobModel): void {
+    const found = this.series.find((s) => s.seriesUUID === job.seriesUUID);
+    if (found) found.insertNewJob(job);
+    else void this.refreshSeries();
+  }
+
+  deleteJob(job: JobModel): void {
+    if (this.seriesActive) this.deleteJobFromSeries(job);
+    else this.deleteJobFromJobHistory(job);
+  }
+
+  removeFromJobsHistory(job: JobModel): void {
+    this.jobs = this.jobs.filter((j) => j.jobUUID !== job.jobUUID);
+    if (this.jobs.length === 0) this.isHistoryEmpty = true;
+  }
+
+  deleteJobFromJobHistory(job: JobModel): void {
+    GlobalLoaderOverlay.show();
+    void this.api()
+      .deleteJob(job.jobUUID)
+      .then((ok) => {
+        if (!ok) return;
+        this.removeFromJobsHistory(job);
+        this.popOnce();
+        GlobalLoaderOverlay.hide();
+        SnackBarHelper.showSuccess(DELETED);
+      })
+      .finally(() => GlobalLoaderOverlay.hide());
+  }
+
+  deleteSeries(series: SeriesModel): void {
+    GlobalLoaderOverlay.show();
+    void this.api()
+      .deleteSeries(series.seriesUUID)
+      .then((ok) => {
+        if (!ok) return;
+        runInAction(() => {
+          this.series = this.series.filter((s) => s.seriesUUID !== series.seriesUUID);
+          if (this.series.length === 0) this.isHistoryEmpty = true;
+        });
+        this.popOnce();
+        GlobalLoaderOverlay.hide();
+        SnackBarHelper.showSuccess(DELETED);
+      })
+      .finally(() => GlobalLoaderOverlay.hide());
+  }
+
+  deleteJobFromSeries(job: JobModel): void {
+    GlobalLoaderOverlay.show();
+    void this.api()
+      .deleteJob(job.jobUUID)
+      .then((ok) => {
+        if (!ok) return;
+        const found = this.series.find((s) => s.seriesUUID === job.seriesUUID);
+        if (found) {
+          found.removeJob(job.jobUUID);
+          if (found.jobs.length === 0) {
+            runInAction(() => {
+              this.series = this.series.filter((s) => s.seriesUUID !== job.seriesUUID);
+            });
+            this.popOnce();
+          }
+        }
+        runInAction(() => {
+          if (this.series.length === 0) this.isHistoryEmpty = true;
+        });
+        this.popOnce();
+        GlobalLoaderOverlay.hide();
+        SnackBarHelper.showSuccess(DELETED);
+      })
+      .finally(() => GlobalLoaderOverlay.hide());
+  }
+
+  /** One navigation back that never removes the last route. */
+  private popOnce(): void {
+    if (Nav.stack.length > 1) Nav.back();
+  }
+}

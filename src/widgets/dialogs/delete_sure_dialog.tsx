@@ -1,0 +1,129 @@
+// Confirmation before a comic or a whole series is deleted.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { AppColors } from '../../constants/app_colors';
+import { translate, translateWithParams } from '../../localizations/app_localizations';
+import type { JobModel } from '../../network/models/job_model';
+import type { SeriesModel } from '../../network/models/series_model';
+import { ButtonWidget } from '../button_widget';
+import { CartoonizerWidget } from '../cartoonizer_widget';
+import { ExitWidget } from '../exit_widget';
+import { ScreenTopBarWidget } from '../screen_top_bar_widget';
+import { TextWidget } from '../text_widget';
+import { closeDialog, DialogFrame, openDialog } from './dialog_frame';
+
+export function seriesDeleteMessage(episodes: number): string {
+  return translateWithParams('This series and all @count @book within it will be deleted.', {
+    count: String(episodes),
+    book: translate(episodes < 2 ? 'book' : 'books'),
+  });
+}
+
+function Cover({ url, style }: { url: string; style?: CSSProperties }) {
+  return (
+    <div style={style}>
+      <CartoonizerWidget
+        radius={5}
+        shadowOffset={{ dx: 2, dy: 3 }}
+        child={
+          <div style={{ width: 106, height: 151, borderRadius: 4, overflow: 'hidden', background: '#FFFFFF' }}>
+            {url !== '' && (
+              <img src={url} alt="" width={106} height={151} style={{ display: 'block', objectFit: 'cover', width: 106, height: 151 }} />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+const CoverFan = observer(function CoverFan({ series }: { series: SeriesModel }) {
+  const jobs = series.jobs;
+  if (jobs.length === 0) return null;
+  const centred: CSSProperties = { position: 'absolute', left: '50%', top: '50%' };
+  return (
+    <div data-testid="cover-fan" style={{ position: 'relative', width: 96.67, height: 125.83, margin: '12px 0 20px' }}>
+      {jobs.length >= 2 ? (
+        <>
+          <Cover
+            url={jobs[1].coverUrl}
+            style={{ ...centred, paddingLeft: 10, paddingBottom: 2, transform: 'translate(-50%, -50%) rotate(-0.05rad)' }}
+          />
+          <Cover url={jobs[0].coverUrl} style={{ ...centred, paddingRight: 10, transform: 'translate(-50%, -50%) rotate(-0.2rad)' }} />
+        </>
+      ) : (
+        <Cover url={jobs[0].coverUrl} style={{ ...centred, transform: 'translate(-50%, -50%)' }} />
+      )}
+    </div>
+  );
+});
+
+export interface DeleteSureDialogProps {
+  onDelete: () => void;
+  jobModel?: JobModel;
+  seriesModel?: SeriesModel;
+}
+
+export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, jobModel, seriesModel }: DeleteSureDialogProps) {
+  const book = jobModel !== undefined;
+  return (
+    <DialogFrame testId="delete-sure-dialog" onOutsideTap={closeDialog}>
+      <ScreenTopBarWidget
+        title={translate(book ? 'Delete Book' : 'Delete Series')}
+        titleColor={AppColors.ink}
+        hideBack
+        titlePadding="0"
+        trailing={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={28} testId="dialog-close" />}
+      />
+      {seriesModel && (
+        <div style={{ padding: '0 55px 18px', boxSizing: 'border-box', width: '100%' }}>
+          <TextWidget text={seriesDeleteMessage(seriesModel.jobs.length)} fontWeight={600} fontSize={16} textAlign="center" lineHeight={1.3} color={AppColors.ink} />
+        </div>
+      )}
+      {jobModel && (
+        <div style={{ margin: '4px 0 20px' }}>
+          <Cover url={jobModel.coverUrl} />
+        </div>
+      )}
+      {seriesModel && <CoverFan series={seriesModel} />}
+      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
+        <TextWidget
+          text={translate(
+            book
+              ? 'Are you sure you want to delete this book? This action cannot be undone.'
+              : 'Are you sure you want to delete this series? This action cannot be undone.',
+          )}
+          fontWeight={600}
+          fontSize={14}
+          textAlign="center"
+          lineHeight={1.3}
+          color={AppColors.ink}
+        />
+      </div>
+      <div style={{ height: 54, width: '100%', padding: '0 12px', margin: '16px 0 20px', boxSizing: 'border-box', display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ButtonWidget title={translate('Cancel')} onTap={closeDialog} topColor="#FFFFFF" textColor={AppColors.ink} height={52} radius={8} eventName="" testId="dialog-cancel" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ButtonWidget
+            title={translate('Delete')}
+            onTap={() => {
+              closeDialog();
+              onDelete();
+            }}
+            topColor={AppColors.red}
+            textColor="#FFFFFF"
+            height={52}
+            radius={8}
+            eventName=""
+            testId="dialog-delete"
+          />
+        </div>
+      </div>
+    </DialogFrame>
+  );
+});
+
+export function showDeleteSureDialog(onDelete: () => void, { jobModel, seriesModel }: { jobModel?: JobModel; seriesModel?: SeriesModel } = {}): void {
+  openDialog('/DeleteSureDialog', () => <DeleteSureDialog onDelete={onDelete} jobModel={jobModel} seriesModel={seriesModel} />, true);
+}

@@ -1,0 +1,71 @@
+// The notice after the back end flagged a request's content as not safe.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { AppColors } from '../../constants/app_colors';
+import { translate } from '../../localizations/app_localizations';
+import { assetUrl } from '../asset_url';
+import { ButtonWidget } from '../button_widget';
+import { ExitWidget } from '../exit_widget';
+import { TextWidget } from '../text_widget';
+import { closeDialog, DialogFrame, DialogHeader, openDialog } from './dialog_frame';
+
+const Lottie = lazy(() => import('lottie-react'));
+
+/** A looping vector animation from a JSON file under public/. */
+export function LoopingAnimation({ asset, size }: { asset: string; size: number }) {
+  const [data, setData] = useState<unknown>(null);
+  useEffect(() => {
+    let live = true;
+    fetch(assetUrl(asset))
+      .then((r) => (r.ok ? r.json() : null))
+      .then((json: unknown) => live && setData(json))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [asset]);
+  return (
+    <div style={{ width: size, height: size }} data-testid="dialog-animation">
+      {data !== null && (
+        <Suspense fallback={null}>
+          <Lottie animationData={data} loop style={{ width: size, height: size }} />
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+export function NotSafeDialog({ message }: { message: string }) {
+  return (
+    <DialogFrame testId="not-safe-dialog">
+      <DialogHeader
+        spacer={62}
+        title={
+          <TextWidget text={translate("We're Sorry")} fontWeight={700} fontSize={20} textAlign="start" lineHeight={1.5} color={AppColors.ink} />
+        }
+        close={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={30} testId="dialog-close" />}
+      />
+      <LoopingAnimation asset="assets/lottie/block.json" size={144} />
+      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
+        <TextWidget text={message} fontWeight={600} fontSize={14} textAlign="center" maxLines={6} lineHeight={1.5} color={AppColors.ink} />
+      </div>
+      <div style={{ width: '100%', padding: '16px 33px 20px', boxSizing: 'border-box' }}>
+        <ButtonWidget
+          title={translate('Try Again')}
+          onTap={closeDialog}
+          topColor={AppColors.paper}
+          textColor={AppColors.charcoal}
+          height={52}
+          fontSize={18}
+          fontWeight={700}
+          radius={8}
+          eventName=""
+          testId="dialog-try-again"
+        />
+      </div>
+    </DialogFrame>
+  );
+}
+
+export function showNotSafeDialog(message: string): void {
+  openDialog('/NotSafeDialog', () => <NotSafeDialog message={message} />, false);
+}
