@@ -1,7 +1,7 @@
 // A job that is still running, and the summary of the series it belongs to.
 import { z } from 'zod';
 import { JobModel, JobStatus, stringToJobStatus } from './job_model';
-import { optInt, optList, optObject, optText, readJson, readTime } from './json_read';
+import { anyValue, optInt, optList, optObject, optText, readJson, readTime, textForm } from './json_read';
 
 const DEFAULT_PAGE_COUNT = 6;
 const DECIMAL = /^[+-]?\d+$/;
@@ -53,7 +53,7 @@ const jobSchema = z.object({
   jobUUID: z.string(),
   status: optText,
   // any value: its text form is parsed as a decimal integer
-  pageCount: z.unknown(),
+  pageCount: anyValue,
   seriesData: optObject,
 });
 
@@ -61,7 +61,7 @@ const jobSchema = z.object({
 function readPageCount(value: unknown): number {
   if (value == null) return DEFAULT_PAGE_COUNT;
   // a number in JSON is its decimal text, so a whole number (8.0 included) reads as itself
-  const text = typeof value === 'number' ? (Number.isInteger(value) ? value.toFixed(0) : String(value)) : String(value);
+  const text = textForm(value);
   if (!DECIMAL.test(text)) return DEFAULT_PAGE_COUNT;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : DEFAULT_PAGE_COUNT;

@@ -11,6 +11,16 @@ export const optBool = z.boolean().nullish();
 export const optInt = z.number().int().nullish();
 export const optList = z.array(z.unknown()).nullish();
 export const optObject = z.record(z.string(), z.unknown()).nullish();
+/** Any value, or absent (a bare z.unknown() inside an object requires the key). */
+export const anyValue = z.unknown().optional();
+
+/** The text form of any JSON value: numbers in decimal, lists and objects as JSON. */
+export function textForm(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
 
 /** Parses `json` with `schema`, throwing a TypeError that names the model and the key. */
 export function readJson<S extends z.ZodType>(schema: S, json: unknown, model: string): z.output<S> {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { translate } from '../../localizations/app_localizations';
 import { keyLabelEnum, type KeyLabelMember } from '../../screens/main/create/add_detailed_character/model/key_label';
 import { DevicePhotoModel } from './device_photo_model';
-import { optText, readJson } from './json_read';
+import { anyValue, optText, readJson } from './json_read';
 
 export const GenderEnum = keyLabelEnum('GenderEnum', {
   male: ['male', 'Male', 'gender/male_icon'],
@@ -85,7 +85,7 @@ const quickSchema = z.object({
   name: optText,
   photoUrl: optText,
   gender: optText,
-  devicePhotoModel: z.unknown(),
+  devicePhotoModel: anyValue,
 });
 
 /** A quick character made on the create page: photo, name and gender. */

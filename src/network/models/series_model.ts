@@ -3,25 +3,18 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { z } from 'zod';
 import type { JobInProgressModel } from './job_in_progress_model';
 import { JobModel } from './job_model';
-import { optBool, optInt, optList, readJson, readTime } from './json_read';
+import { anyValue, optBool, optInt, optList, readJson, readTime, textForm } from './json_read';
 import type { NewChapterModel } from './new_chapter_model';
 
 const schema = z.object({
   seriesUUID: z.string().nullish(),
   // any value: a number title is shown as its decimal text
-  title: z.unknown(),
+  title: anyValue,
   jobs: optList,
   count: optInt,
   reported: optBool,
   updatedAt: optInt,
 });
-
-function titleText(value: unknown): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 export interface SeriesModelFields {
   seriesUUID?: string;
@@ -75,7 +68,7 @@ export class SeriesModel {
     const j = readJson(schema, json, 'SeriesModel');
     return new SeriesModel({
       seriesUUID: j.seriesUUID ?? '',
-      title: titleText(j.title),
+      title: textForm(j.title),
       jobs: (j.jobs ?? []).map((e) => JobModel.fromJson(e)),
       count: j.count ?? 0,
       reported: j.reported ?? false,
