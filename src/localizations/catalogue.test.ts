@@ -258,6 +258,37 @@ describe('literals the code looks up', () => {
   });
 });
 
+// Texts that reach the lookup from data rather than from a literal at the call.
+type LabelEnum = { values?: readonly { label?: unknown }[] };
+const labelModules = import.meta.glob<Record<string, unknown>>(
+  ['../screens/main/create/add_detailed_character/enums/*.ts', '../network/models/persona_model.ts'],
+  { eager: true },
+);
+const styleModules = import.meta.glob<{ StyleModel?: Record<string, unknown> }>('../network/models/style_model.ts', {
+  eager: true,
+});
+const STYLE_FACTORIES = ['comic', 'manga', 'manhwa', 'manhua', 'seinen', 'bl', 'gl', 'loveTriangle', 'goldenSpirit'];
+
+describe('texts the code looks up from data', () => {
+  const labels = Object.values(labelModules).flatMap((mod) =>
+    Object.values(mod).flatMap((exp) => {
+      const values = (exp as LabelEnum | null)?.values;
+      return Array.isArray(values) ? values.map((m) => m.label).filter((l): l is string => typeof l === 'string') : [];
+    }),
+  );
+
+  it.runIf(labels.length > 0)('every trait and gender label is a key', () => {
+    expect(labels).toEqual(expect.arrayContaining(['Young Adult', 'Heterochromia (Multi)', 'Don’t Specify']));
+    expect(labels.filter((l) => !(l in en))).toEqual([]);
+  });
+
+  const StyleModel = Object.values(styleModules)[0]?.StyleModel;
+  it.runIf(StyleModel)('every style name is a key', () => {
+    const names = STYLE_FACTORIES.map((f) => (StyleModel![f] as () => { name: string })().name);
+    expect(names.filter((n) => !(n in en))).toEqual([]);
+  });
+});
+
 describe('finished tables', () => {
   it.each([
     ['ja_JP', 'Create', '作成'],
