@@ -24,7 +24,8 @@ const firebaseOptions = {
   storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
 };
 
-async function main(): Promise<void> {
+/** The entry: returns once the root application has been started. */
+export async function main(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
   void FacebookAppEvents.setAutoLogAppEventsEnabled(true);
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' });
   try {
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
   if (!Capacitor.isNativePlatform()) wireBrowserBack();
   if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <SplashScreen />);
 
-  createRoot(document.getElementById('root')!, {
+  createRoot(rootElement, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,
   }).render(
@@ -59,4 +60,5 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// unit tests import main and call it themselves
+if (import.meta.env.MODE !== 'test') void main();
