@@ -23,10 +23,12 @@ async function start(): Promise<string[]> {
     order.push(`collection:${on}`);
   });
   const add = window.addEventListener.bind(window);
-  vi.spyOn(window, 'addEventListener').mockImplementation((type: string, ...rest: never[]) => {
-    if (type === 'unhandledrejection') order.push('errorHandlers');
-    return add(type, ...(rest as [EventListener]));
-  });
+  vi.spyOn(window, 'addEventListener').mockImplementation(
+    (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+      if (type === 'unhandledrejection') order.push('errorHandlers');
+      add(type, listener, options);
+    },
+  );
   const root = document.createElement('div');
   document.body.appendChild(root);
   await act(() => main(root));
