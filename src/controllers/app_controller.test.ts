@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../core/registry';
+import { setUpApi, tearDownApi } from '../network/api_test_kit';
+import { DeviceModel } from '../network/models/device_model';
+import type { ScriptedTransport } from '../network/test_transport';
+import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../platform/notification_permission';
+import { AppController, type PushTokenBridges } from './app_controller';
+import { KeychainController } from './keychain_controller';
+
+class FakePermission implements NotificationPermissionSource {
+  current = PermissionStatus.denied;
+  answer = PermissionStatus.granted;
+  prompts = 0;
+  async status() {
+    return this.current;
+  }
+  async request() {
+    this.prompts++;
+    this.current = this.answer;
+    return this.answer;
+  }
+}
+
+let transport: ScriptedTransport;
+let app: AppController;
+let perm: FakePermission;
+let bridges: { getToken: ReturnType<typeof vi.fn>; setAdjustPushToken: ReturnType<typeof vi.fn>; registerIntercomPushToken: ReturnType<typeof vi.fn> };
+const original = NotificationPermission.source;
+const originalBridges = AppController.bridges;
+
+const tokenUploads = () => transport.requests.filter((r) => r.url.endsWith('device/fcmToken'));
+
+beforeEach(() => {
+  ({ transport, app } = setUpApi());
+  perm = new FakePermission();
+  NotificationPermission.use(perm);
+  bridges = { getToken: vi.fn(async () => 'tok-1'), setAdjustPushToken: vi.fn(), registerIntercomPushToken: vi.fn() };
+  AppController.bridges = bridges as unknown as PushTokenBridges;
+});
+afterEach(() => {
+  NotificationPermission.use(original);
+  AppController.bridges = originalBridges;
+  tearDownApi();
+});
+
+describe('AppController', () => {
+  it('starts from its fixed values with the nine styles in order', () => {
+    const fresh = new AppController();
+    expect(fresh.deviceModel.deviceId).toBe('');
+    expect(fresh.deviceModel.activeJobCount).toBe(0);
+    expect([fresh.notificationGranted, fresh.notificationAskable, fresh.permissionAsked, fresh.failedJobPushed]).toEqual([false, false, false, false]);
+    expect([fresh.fullScreenHintDismissed, fresh.historyViewHintDismissed]).toEqual([false, false]);
+    expect(fresh.styles.map((s) => s.id)).toEqual(['comic', 'manga', 'manhwa', 'manhua', 'seinen', 'bl', 'gl', 'loveTriangle', 'goldenSpirit']);
+  });
+
+  it.each([
+    ['a record with a device id replaces it', { deviceId: 'd-2', platform: 'ANDROID' }, 'd-2'],
+    ['a record with an empty device id is ignored', { deviceId: '', platform: 'ANDROID' }, 'd-1'],
+    ['no record is ignored', null, 'd-1'],
+  ])('updateDeviceModel: %s', (_name, json, want) => {
+    app.updateDeviceModel(DeviceModel.fromJson({ deviceId: 'd-1', platform: 'ANDROID' }));
+    app.updateDeviceModel(json ? DeviceModel.fromJson(json) : null);
+    expect(app.deviceModel.deviceId).toBe(want);
+  });
+
+  it('updateFcmToken uploads and hands the token on only with a user id', async () => {
+    await app.updateFcmToken({ token: 'given' });
+    await vi.waitFor(() => expect(tokenUploads()).toHaveLength(1));
+    expect(tokenUploads()[0].body).toEqual({ fcmToken: 'given' });
+    expect(bridges.setAdjustPushToken).toHaveBeenCalledWith('given');
+    expect(bridges.registerIntercomPushToken).toHaveBeenCalledOnce();
+    expect(bridges.getToken).not.toHaveBeenCalled();
+
+    Registry.find(KeychainController).setUserId('');
+    await app.updateFcmToken({ token: 'given' });
+    await app.updateFcmToken();
+    expect(tokenUploads()).toHaveLength(1);
+    expect(bridges.setAdjustPushToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('updateFcmToken without a token fetches one and does nothing when there is none', async () => {
+    bridges.getToken.mockResolvedValueOnce(undefined);
+    await app.updateFcmToken();
+    expect(bridges.setAdjustPushToken).not.toHaveBeenCalled();
+    await app.updateFcmToken();
+    await vi.waitFor(() => expect(tokenUploads()).toHaveLength(1));
+    expect(tokenUploads()[0].body).toEqual({ fcmToken: 'tok-1' });
+  });
+
+  it.each([
+    [PermissionStatus.granted, true, true, 1],
+    [PermissionStatus.denied, false, true, 0],
+    [PermissionStatus.permanentlyDenied, false, false, 0],
+  ])('getPermission with %s: granted %s, askable %s, uploads %i', async (status, granted, askable, uploads) => {
+    perm.current = status;
+    await app.getPermission();
+    expect(app.notificationGranted).toBe(granted);
+    expect(app.notificationAskable).toBe(askable);
+    await vi.waitFor(() => expect(tokenUploads()).toHaveLength(uploads));
+    expect(perm.prompts).toBe(0);
+  });
+
+  it('askPermission prompts once per run, then reads the current status', async () => {
+    perm.current = PermissionStatus.denied;
+    expect(await app.askPermission()).toBe(true);
+    expect(perm.prompts).toBe(1);
+    expect(app.permissionAsked).toBe(true);
+    await vi.waitFor(() => expect(tokenUploads()).toHaveLength(1));
+    perm.current = PermissionStatus.denied;
+    expect(await app.askPermission()).toBe(false);
+    expect(perm.prompts).toBe(1);
+  });
+
+  it('askPermission waits for the token upload even after a refusal (it uploads only with a token)', async () => {
+    perm.answer = PermissionStatus.denied;
+    bridges.getToken.mockResolvedValue(undefined);
+    expect(await app.askPermission()).toBe(false);
+    expect(bridges.getToken).toHaveBeenCalledOnce();
+    expect(tokenUploads()).toHaveLength(0);
+  });
+
+  it('askPermission when permanently denied shows no prompt and uploads nothing', async () => {
+    perm.current = PermissionStatus.permanentlyDenied;
+    app.setNotificationAskable(true);
+    expect(await app.askPermission()).toBe(false);
+    expect(perm.prompts).toBe(0);
+    expect(app.permissionAsked).toBe(true);
+    expect(app.notificationAskable).toBe(true);
+    expect(bridges.getToken).not.toHaveBeenCalled();
+  });
+
+  it('a failing status read counts as denied', async () => {
+    vi.spyOn(perm, 'status').mockRejectedValueOnce(new Error('platform'));
+    await app.getPermission();
+    expect(app.notificationGranted).toBe(false);
+    expect(app.notificationAskable).toBe(true);
+  });
+});

@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../core/navigator';
+import { Registry } from '../../../core/registry';
+import { jobJson, ok, seriesJson, setUpApi, tearDownApi } from '../../../network/api_test_kit';
+import { JobModel } from '../../../network/models/job_model';
+import { SeriesModel } from '../../../network/models/series_model';
+import type { ScriptedReply, ScriptedTransport } from '../../../network/test_transport';
+import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
+import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
+import { HistoryController } from './history_controller';
+
+const seriesActive = vi.hoisted(() => ({ value: false }));
+vi.mock('../../../utils/remote_config', () => ({ RemoteConfig: { getSeriesActive: () => seriesActive.value } }));
+
+let transport: ScriptedTransport;
+let history: HistoryController;
+
+const jobs = (n: number, prefix = 'j') => Array.from({ length: n }, (_, i) => jobJson(`${prefix}${i}`));
+const series = (n: number, prefix = 's') => Array.from({ length: n }, (_, i) => seriesJson(`${prefix}${i}`, [jobJson(`${prefix}${i}e0`)]));
+const flags = (h: HistoryController) => ({
+  isLoading: h.isLoading,
+  isLoadingMore: h.isLoadingMore,
+  isFirstLoading: h.isFirstLoading,
+  isHistoryEmpty: h.isHistoryEmpty,
+});
+
+beforeEach(() => {
+  ({ transport } = setUpApi());
+  history = Registry.put(HistoryController, new HistoryController());
+  seriesActive.value = false;
+  void Nav.push('/MainScreen', () => null);
+});
+afterEach(tearDownApi);
+
+/** A reply held back until released, to look at the flags while a fetch runs. */
+function held(r: ScriptedReply) {
+  let release!: () => void;
+  const gate = new Promise<void>((res) => (release = res));
+  transport.script = async () => {
+    await gate;
+    return r;
+  };
+  return () => release();
+}
+
+describe('first-page fetch', () => {
+  it.each<[string, boolean, ScriptedReply, { list: number; empty: boolean; more: boolean }]>([
+    ['a full page into an empty list', false, ok({ data: jobs(20) }), { list: 20, empty: false, more: true }],
+    ['a short page', false, ok({ data: jobs(3) }), { list: 3, empty: false, more: false }],
+    ['an empty page keeps the list and ends hasMore', true, ok({ data: [] }), { list: 2, empty: false, more: false }],
+    ['a failure keeps the list and hasMore', true, { status: 500 }, { list: 2, empty: false, more: true }],
+    ['a first fetch that brings nothing leaves the library empty', false, ok({ data: [] }), { list: 0, empty: true, more: false }],
+    ['a first fetch that fails leaves the library empty', false, { fail: 'connection' }, { list: 0, empty: true, more: true }],
+  ])('%s', async (_name, preload, r, want) => {
+    if (preload) {
+      transport.script = () => ok({ data: jobs(2, 'old') });
+      await history.refreshJobs();
+      history.setHasMoreJobs(true);
+    }
+    const release = held(r);
+    const running = history.refreshHistory();
+    await vi.waitFor(() => expect(transport.requests.length).toBe(preload ? 2 : 1));
+    expect(flags(history)).toMatchObject({ isLoading: true, isFirstLoading: !preload, isLoadingMore: false });
+    release();
+    await running;
+    expect(history.jobs).toHaveLength(want.list);
+    expect(flags(history)).toEqual({ isLoading: false, isLoadingMore: false, isFirstLoading: false, isHistoryEmpty: want.empty });
+    expect(history.hasMoreJobs).toBe(want.more);
+  });
+
+  it('a refresh after several pages keeps only the first page', async () => {
+    transport.script = () => ok({ data: jobs(20, 'a') });
+    await history.refreshJobs();
+    transport.script = () => ok({ data: jobs(20, 'b') });
+    await history.getUserJobHistory();
+    expect(history.jobs).toHaveLength(40);
+    transport.script = () => ok({ data: jobs(20, 'c') });
+    await history.refreshHistory();
+    expect(history.jobs.map((j) => j.jobUUID)).toEqual(jobs(20, 'c').map((j) => j.jobUUID));
+    expect(transport.path(2, 'http://127.0.0.1:8787/api/')).toBe('job?offset=0&limit=20');
+  });
+
+  it('with the series flag on works on series only', async () => {
+    seriesActive.value = true;
+    transport.script = () => ok({ data: series(2) });
+    await history.refreshHistory();
+    expect(history.series).toHaveLength(2);
+    expect(history.jobs).toHaveLength(0);
+    expect(history.getListGeneric()).toBe(history.series);
+    expect(transport.requests[0].url).toContain('/series?offset=0&limit=20');
+  });
+});
+
+describe('next-page fetch', () => {
+  beforeEach(async () => {
+    transport.script = () => ok({ data: jobs(20, 'a') });
+    await history.refreshJobs();
+  });
+
+  it.each<[string, ScriptedReply, { list: number; more: boolean }]>([
+    ['a full page is appended', ok({ data: jobs(20, 'b') }), { list: 40, more: true }],
+    ['an empty page changes nothing and ends hasMore', ok({ data: [] }), { list: 20, more: false }],
+    ['a failure changes nothing', { status: 404 }, { list: 20, more: true }],
+    ['ok data that is not a list changes nothing', ok({ data: { a: 1 } }), { list: 20, more: true }],
+  ])('%s', async (_name, r, want) => {
+    const release = held(r);
+    const running = history.getUserHistory();
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(2));
+    expect(flags(history)).toMatchObject({ isLoading: true, isLoadingMore: true, isFirstLoading: false });
+    release();
+    await running;
+    expect(history.jobs).toHaveLength(want.list);
+    expect(history.hasMoreJobs).toBe(want.more);
+    expect(flags(history)).toEqual({ isLoading: false, isLoadingMore: false, isFirstLoading: false, isHistoryEmpty: false });
+  });
+
+  it('takes its offset from the list when it starts', async () => {
+    history.insertToJobsHead(JobModel.fromJson(jobJson('new')));
+    transport.script = () => ok({ data: [] });
+    await history.getUserJobHistory();
+    expect(transport.requests[1].url).toContain('job?offset=21&limit=20');
+  });
+
+  it('appends only items not listed yet', async () => {
+    // a local insert shifts the server's paging by one: the page repeats a19
+    history.insertToJobsHead(JobModel.fromJson(jobJson('new')));
+    transport.script = () => ok({ data: [jobJson('a19'), jobJson('b0'), jobJson('b0')] });
+    await history.getUserJobHistory();
+    const ids = history.jobs.map((j) => j.jobUUID);
+    expect(ids).toHaveLength(22);
+    expect(ids.slice(-2)).toEqual(['a19', 'b0']);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('appends unseen series the same way', async () => {
+    seriesActive.value = true;
+    transport.script = () => ok({ data: series(2) });
+    await history.refreshSeries();
+    transport.script = () => ok({ data: [...series(2), seriesJson('s9')] });
+    await history.getUserHistory();
+    expect(history.series.map((s) => s.seriesUUID)).toEqual(['s0', 's1', 's9']);
+  });
+});
+
+describe('inserts', () => {
+  it('insertToJobsHead puts a new comic first and never doubles one', () => {
+    const a = JobModel.fromJson(jobJson('a'));
+    history.insertToJobsHead(a);
+    const before = history.jobs;
+    history.insertToJobsHead(JobModel.fromJson(jobJson('b')));
+    history.insertToJobsHead(JobModel.fromJson(jobJson('a')));
+    expect(history.jobs.map((j) => j.jobUUID)).toEqual(['b', 'a']);
+    expect(history.jobs).not.toBe(before);
+    expect(history.isHistoryEmpty).toBe(true);
+  });
+
+  it('insertToSeries appends the episode to its listed series in place', () => {
+    const s0 = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0')]));
+    const s1 = SeriesModel.fromJson(seriesJson('s1', [jobJson('e1')]));
+    history.series = [s0, s1];
+    const list = history.series;
+    history.insertToSeries(JobModel.fromJson(jobJson('e2', 'succeeded', { seriesUUID: 's1', createdAt: 1800000000000 })));
+    expect(history.series).toBe(list);
+    expect(history.series.map((s) => s.seriesUUID)).toEqual(['s0', 's1']);
+    expect(s1.jobs.map((j) => j.jobUUID)).toEqual(['e1', 'e2']);
+    expect(s1.count).toBe(2);
+    expect(s1.updatedAt.getTime()).toBe(1800000000000);
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('insertToSeries for an unlisted series reloads the series without adding the job', async () => {
+    history.series = [SeriesModel.fromJson(seriesJson('s0'))];
+    transport.script = () => ok({ data: series(1, 'fresh') });
+    history.insertToSeries(JobModel.fromJson(jobJson('e9', 'succeeded', { seriesUUID: 'other' })));
+    expect(history.isLoading).toBe(true);
+    await vi.waitFor(() => expect(history.isLoading).toBe(false));
+    expect(transport.requests[0].url).toContain('series?offset=0&limit=20');
+    expect(history.series.map((s) => s.seriesUUID)).toEqual(['fresh0']);
+  });
+});
+
+describe('deletes', () => {
+  let loader: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> };
+  let success: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    loader = { show: vi.spyOn(GlobalLoaderOverlay, 'show'), hide: vi.spyOn(GlobalLoaderOverlay, 'hide') };
+    success = vi.spyOn(SnackBarHelper, 'showSuccess');
+  });
+
+  const settle = () => vi.waitFor(() => expect(loader.hide).toHaveBeenCalled());
+
+  it('deleting the last single comic empties the library, pops the reader and says so', async () => {
+    const job = JobModel.fromJson(jobJson('a'));
+    history.insertToJobsHead(job);
+    history.series = [SeriesModel.fromJson(seriesJson('s-a'))];
+    void Nav.push('/HistoryViewScreen', () => null);
+    history.deleteJob(job);
+    expect(loader.show).toHaveBeenCalled();
+    await settle();
+    expect(transport.requests[0].method).toBe('DELETE');
+    expect(transport.requests[0].url).toContain('job?jobUUID=a');
+    expect(history.jobs).toEqual([]);
+    expect(history.series).toHaveLength(1);
+    expect(history.isHistoryEmpty).toBe(true);
+    expect(Nav.names).toEqual(['/MainScreen']);
+    expect(success).toHaveBeenCalledExactlyOnceWith('Deleted successfully.');
+  });
+
+  it('a refused delete changes nothing, pops nothing, says nothing and hides the loader', async () => {
+    const job = JobModel.fromJson(jobJson('a'));
+    history.insertToJobsHead(job);
+    void Nav.push('/HistoryViewScreen', () => null);
+    transport.script = () => ({ body: { status: 'error', message: 'no' } });
+    history.deleteJob(job);
+    await settle();
+    expect(history.jobs).toHaveLength(1);
+    expect(Nav.names).toEqual(['/MainScreen', '/HistoryViewScreen']);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('deleteSeries removes the series and pops the episode list', async () => {
+    seriesActive.value = true;
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0')]));
+    history.series = [s, SeriesModel.fromJson(seriesJson('s1'))];
+    history.isHistoryEmpty = false;
+    void Nav.push('/HistorySeriesViewScreen', () => null);
+    history.deleteSeries(s);
+    await settle();
+    expect(transport.requests[0].url).toContain('series?seriesUUID=s0');
+    expect(history.series.map((x) => x.seriesUUID)).toEqual(['s1']);
+    expect(history.isHistoryEmpty).toBe(false);
+    expect(Nav.names).toEqual(['/MainScreen']);
+  });
+
+  it.each<[string, string[], string[], string[], boolean]>([
+    ['one of several episodes closes only the reader', ['e0', 'e1'], ['/MainScreen', '/List', '/Reader'], ['/MainScreen', '/List'], false],
+    ['the last episode closes the reader and the episode list', ['e0'], ['/MainScreen', '/List', '/Reader'], ['/MainScreen'], true],
+    ['the last episode from a library card stops at the main screen', ['e0'], ['/MainScreen', '/Reader'], ['/MainScreen'], true],
+  ])('deleting an episode: %s', async (_name, episodes, stack, after, seriesGone) => {
+    seriesActive.value = true;
+    const s = SeriesModel.fromJson(seriesJson('s0', episodes.map((e) => jobJson(e, 'succeeded', { seriesUUID: 's0' }))));
+    history.series = [s];
+    history.isHistoryEmpty = false;
+    for (const name of stack.slice(1)) void Nav.push(name, () => null);
+    const job = s.jobs[0];
+    history.deleteJob(job);
+    await settle();
+    expect(s.jobs.map((j) => j.jobUUID)).toEqual(episodes.slice(1));
+    expect(s.count).toBe(episodes.length - 1);
+    expect(history.series.length === 0).toBe(seriesGone);
+    expect(history.isHistoryEmpty).toBe(seriesGone);
+    expect(Nav.names).toEqual(after);
+    expect(history.jobs).toEqual([]);
+  });
+
+  it('with the series flag off, deleteJob never touches series', async () => {
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('a', 'succeeded', { seriesUUID: 's0' })]));
+    history.series = [s];
+    const job = JobModel.fromJson(jobJson('a', 'succeeded', { seriesUUID: 's0' }));
+    history.insertToJobsHead(job);
+    history.deleteJob(job);
+    await settle();
+    expect(s.jobs).toHaveLength(1);
+    expect(history.jobs).toEqual([]);
+  });
+});
