@@ -1,7 +1,9 @@
 import { Registry } from '../core/registry';
-import { DevicePhotoController, type DevicePhotoRecord } from './device_photo_controller';
+import { flush, ok, setUpApi, tearDownApi } from '../network/api_test_kit';
+import { DevicePhotoModel } from '../network/models/device_photo_model';
+import { DevicePhotoController } from './device_photo_controller';
 
-const photo = (id: string): DevicePhotoRecord => ({ devicePhotoUUID: id, photoUrl: `https://cdn/${id}.jpg` });
+const photo = (id: string) => new DevicePhotoModel(id, `https://cdn/${id}.jpg`);
 
 afterEach(() => Registry.reset());
 
@@ -16,7 +18,7 @@ describe('DevicePhotoController', () => {
   });
 
   it('refresh replaces the whole list; an unreadable reply leaves it as it was', async () => {
-    let reply: () => Promise<DevicePhotoRecord[]> = async () => [photo('a')];
+    let reply: () => Promise<DevicePhotoModel[]> = async () => [photo('a')];
     const ctl = new DevicePhotoController(() => reply());
     await ctl.refreshDevicePhotos();
     reply = async () => [photo('c'), photo('d')];
@@ -37,10 +39,32 @@ describe('DevicePhotoController', () => {
     const ctl = new DevicePhotoController(async () => [photo('a'), photo('b')]);
     await ctl.refreshDevicePhotos();
     const listedB = ctl.devicePhotos[1];
-    ctl.addDevicePhoto({ devicePhotoUUID: 'b', photoUrl: 'changed' });
+    ctl.addDevicePhoto(new DevicePhotoModel('b', 'changed'));
     expect(ctl.devicePhotos.map((p) => p.devicePhotoUUID)).toEqual(['a', 'b']);
     expect(ctl.devicePhotos[1]).toBe(listedB);
     ctl.addDevicePhoto(photo('new'));
     expect(ctl.devicePhotos.map((p) => p.devicePhotoUUID)).toEqual(['new', 'a', 'b']);
+  });
+});
+
+describe('DevicePhotoController on the back end', () => {
+  afterEach(() => tearDownApi());
+
+  it('fetches GET photo on registration by default', async () => {
+    const { transport } = setUpApi();
+    transport.script = () => ok({ data: [{ devicePhotoUUID: 'p1', photoUrl: 'https://cdn/p1.jpg' }] });
+    const ctl = Registry.put(DevicePhotoController, new DevicePhotoController());
+    await vi.waitFor(() => expect(ctl.devicePhotos.map((p) => p.devicePhotoUUID)).toEqual(['p1']));
+    expect(transport.requests.map((r) => `${r.method} ${r.url.split('/api/')[1]}`)).toEqual(['GET photo']);
+  });
+
+  it('keeps the list empty after a failed fetch', async () => {
+    const { transport } = setUpApi();
+    transport.script = () => ({ status: 500, body: {} });
+    const ctl = Registry.put(DevicePhotoController, new DevicePhotoController());
+    await flush();
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(1));
+    await flush();
+    expect(ctl.devicePhotos).toEqual([]);
   });
 });

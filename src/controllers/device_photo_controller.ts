@@ -1,20 +1,19 @@
 // The user's uploaded photos (they live on the server), newest first; in memory only.
 import { action, makeObservable, observableShallow } from 'mobx';
+import { API } from '../network/api';
+import type { DevicePhotoModel } from '../network/models/device_photo_model';
 
-export interface DevicePhotoRecord {
-  devicePhotoUUID: string;
-  photoUrl: string;
-}
-
-type P = DevicePhotoRecord;
+type P = DevicePhotoModel;
 
 /** The back end's list of the user's photos (an empty list after a failed request). */
 export type DevicePhotoSource = () => Promise<P[]>;
 
+const fromBackEnd: DevicePhotoSource = () => new API().getDevicePhotos();
+
 export class DevicePhotoController {
   devicePhotos: P[] = [];
 
-  constructor(private readonly source: DevicePhotoSource) {
+  constructor(private readonly source: DevicePhotoSource = fromBackEnd) {
     makeObservable<DevicePhotoController, 'setPhotos'>(this, {
       devicePhotos: observableShallow,
       setPhotos: action,
