@@ -6,6 +6,8 @@ test('the app starts on the splash logo at a phone viewport', async ({ page }, t
   await expect(splash).toBeVisible();
   const logo = splash.getByRole('img', { name: 'Tavrix Comic' });
   await expect(logo).toBeVisible();
+  // the picture itself arrived (not just its box)
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   const box = await logo.boundingBox();
   expect(box).not.toBeNull();
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([144, 144]);

@@ -21,7 +21,7 @@ export function SplashScreen() {
         alt={translate('Tavrix Comic')}
         width={144}
         height={144}
-        style={{ width: 144, height: 144, borderRadius: 16, objectFit: 'cover', display: 'block' }}
+        style={{ width: 144, height: 144, borderRadius: 16, objectFit: 'contain', display: 'block' }}
         draggable={false}
       />
     </div>
