@@ -13,7 +13,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Output file, pixel size and format of every source. */
 const targets = [
   { src: 'images/bg.svg', out: 'images/bg.jpg', width: 1080, height: 2340, format: 'jpeg' },
-  { src: 'logo/logo.svg', out: 'logo/logo.png', width: 900, height: 460, format: 'png' },
+  { src: 'logo/logo.svg', out: 'logo/logo.png', width: 720, height: 720, format: 'png' },
   { src: 'icons/left_arrow.svg', out: 'icons/left_arrow.png', width: 84, height: 84, format: 'png' },
   ...[1, 2, 3, 4, 5, 6, 7].map((i) => ({
     src: `images/loading_effect_${i}.svg`,
