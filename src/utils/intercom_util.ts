@@ -5,6 +5,7 @@ import { KeychainController } from '../controllers/keychain_controller';
 import { delay } from '../core/frame';
 import { Registry } from '../core/registry';
 import { Settings } from '../config/settings';
+import { Crashlytics } from '../platform/crashlytics';
 import { Intercom } from '../platform/intercom';
 import { Messaging } from '../platform/messaging';
 import { ServiceIds } from './service_ids';
@@ -46,8 +47,11 @@ export class IntercomUtil {
     try {
       const keychain = Registry.find(KeychainController);
       await Intercom.initialize(Settings.intercomAppId, ServiceIds.intercomAndroidApiKey, ServiceIds.intercomIosApiKey);
-      // started before the flag is set, so its wait sleeps one step; a failed login is left unhandled
-      void IntercomUtil.loginUser({ from_app: 'Tavrix Comic' }, keychain.userId);
+      // started before the flag is set, so its wait sleeps one step; a failed login goes to the
+      // crash reports as any unhandled failure would, and skips the attribute update
+      IntercomUtil.loginUser({ from_app: 'Tavrix Comic' }, keychain.userId).catch((e: unknown) =>
+        Crashlytics.recordError(e),
+      );
       IntercomUtil.isInitialized = true;
       await Intercom.setInAppMessagesVisibility('gone');
       Intercom.onUnreadConversationCount(() => void IntercomUtil.updateUnreadCount());
