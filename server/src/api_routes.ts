@@ -1,0 +1,501 @@
+// The REST contract under /api/.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
+import { Backend, NotFound, type Json, type JobCharacterInput } from './backend';
+import { GENDERS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
+import type { JobRow, PersonaRow } from './db';
+import { boundaryOf, parseMultipart, sniffImage } from './multipart';
+import { thumbnail } from './render';
+import { ID, Invalid, id, isObject, oneOf, optionalText, pictureUrl, text, wholeNumber } from './validate';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    deviceId: string;
+  }
+}
+
+const MAX_CHARACTERS = 7;
+const MAX_UUIDS = 50;
+
+type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
+
+function query(req: FastifyRequest): Record<string, unknown> {
+  return (req.query ?? {}) as Record<string, unknown>;
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  if (!isObject(req.body)) throw new Invalid('The request is not valid.');
+  return req.body;
+}
+
+/** Containing words of the refused list, as whole words and in any case. */
+export function unsafeWord(story: string, words: string[]): string | null {
+  const lower = story.toLowerCase();
+  for (const w of words) {
+    const escaped = w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    if (new RegExp(`(^|[^\\p{L}\\p{N}])${escaped}($|[^\\p{L}\\p{N}])`, 'u').test(lower)) return w;
+  }
+  return null;
+}
+
+export function registerApiRoutes(api: FastifyInstance, backend: Backend): void {
+  const db = backend.db;
+  const ok = (req: FastifyRequest, data: Json = '') => backend.envelope(req.deviceId, { data });
+
+  // Wraps a handler: a refused input answers with an error envelope (shown to the user),
+  // an unknown or foreign id with 404 (shown as nothing).
+  const route =
+    (fn: Handler): Handler =>
+    async (req, reply) => {
+      try {
+        return await fn(req, reply);
+      } catch (e) {
+        if (e instanceof Invalid) return backend.envelope(req.deviceId, { status: 'error', message: e.message });
+        if (e instanceof NotFound) return reply.code(404).send({ status: 'error', message: 'Not found.' });
+        throw e;
+      }
+    };
+
+  const ownJob = (req: FastifyRequest, key: string): JobRow => {
+    const v = query(req)[key];
+    if (typeof v !== 'string' || !ID.test(v)) throw new NotFound();
+    const job = backend.job(req.deviceId, v);
+    if (!job) throw new NotFound();
+    return job;
+  };
+  const ownSeries = (req: FastifyRequest, key: string) => {
+    const v = query(req)[key];
+    if (typeof v !== 'string' || !ID.test(v)) throw new NotFound();
+    const s = backend.series(req.deviceId, v);
+    if (!s) throw new NotFound();
+    return s;
+  };
+
+  // ---- device ----------------------------------------------------------------------------
+
+  api.post(
+    '/api/device/register',
+    route((req) => {
+      const b = body(req);
+      const deviceId = text(b.deviceId, 'Device id', { max: 64, min: 1 });
+      if (deviceId !== req.deviceId) throw new Invalid('Device id is not valid.');
+      const platform = oneOf(b.platform, ['ANDROID', 'IOS'] as const, 'Platform');
+      const lang = text(b.lang ?? 'en', 'Language', { max: 12, min: 2 }).toLowerCase();
+      if (!/^[a-z]{2,3}([_-][a-z0-9]{2,8})?$/.test(lang)) throw new Invalid('Language is not valid.');
+      backend.ensureDevice(deviceId);
+      db.prepare('UPDATE devices SET platform = ?, lang = ? WHERE device_id = ?').run(platform, lang, deviceId);
+      return ok(req);
+    }),
+  );
+
+  api.get('/api/device', route((req) => ok(req)));
+
+  api.post(
+    '/api/device/abFlag',
+    route((req) => {
+      const v = body(req).seriesActive;
+      if (typeof v !== 'boolean') throw new Invalid('The request is not valid.');
+      db.prepare('UPDATE devices SET series_active = ? WHERE device_id = ?').run(v ? 1 : 0, req.deviceId);
+      return ok(req);
+    }),
+  );
+
+  api.post(
+    '/api/device/fcmToken',
+    route((req) => {
+      const token = text(body(req).fcmToken, 'Push token', { max: 4096, min: 1 });
+      if (!/^[\x21-\x7e]+$/.test(token)) throw new Invalid('Push token is not valid.');
+      db.prepare(
+        `INSERT INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET device_id = excluded.device_id, updated_at = excluded.updated_at`,
+      ).run(token, req.deviceId, Date.now());
+      return ok(req);
+    }),
+  );
+
+  // ---- jobs ------------------------------------------------------------------------------
+
+  const readCharacter = (deviceId: string, entry: unknown): JobCharacterInput => {
+    if (!isObject(entry)) throw new Invalid('A character is not valid.');
+    if ('personaUUID' in entry) {
+      const personaId = entry.personaUUID;
+      if (typeof personaId !== 'string' || !ID.test(personaId)) throw new Invalid('A character could not be found.');
+      const persona = backend.persona(deviceId, personaId);
+      if (persona) {
+        const index = Backend.SYSTEM_IDS.indexOf(persona.persona_id);
+        return {
+          name: persona.name,
+          gender: (persona.gender as Gender | null) ?? 'dontSpecify',
+          photoId: persona.photo_id,
+          photoUrl: index >= 0 ? backend.systemPortraitUrl(index) : persona.photo_url,
+          personaId: persona.persona_id,
+        };
+      }
+      // A character of an earlier episode, offered again for the next one.
+      const earlier = db
+        .prepare('SELECT * FROM job_characters WHERE character_id = ? AND device_id = ?')
+        .get(personaId, deviceId) as
+        | { name: string; gender: string; photo_id: string | null; photo_url: string; persona_id: string | null }
+        | undefined;
+      if (!earlier) throw new Invalid('A character could not be found.');
+      return {
+        name: earlier.name,
+        gender: earlier.gender as Gender,
+        photoId: earlier.photo_id,
+        photoUrl: earlier.photo_url,
+        personaId: earlier.persona_id,
+      };
+    }
+    if (!('devicePhotoUUID' in entry)) throw new Invalid('A character is not valid.');
+    const photoIdText = entry.devicePhotoUUID;
+    if (typeof photoIdText !== 'string') throw new Invalid('A character is not valid.');
+    const name = text(entry.name ?? '', 'A character’s name', { max: 60, trim: true });
+    const gender =
+      entry.gender === null || entry.gender === undefined ? 'dontSpecify' : oneOf(entry.gender, GENDERS, 'Gender');
+    const url = pictureUrl(entry.photoUrl, 'A character’s photo');
+    let photoId: string | null = null;
+    if (photoIdText !== '') {
+      if (!ID.test(photoIdText) || !backend.photo(deviceId, photoIdText)) throw new Invalid('A photo could not be found.');
+      photoId = photoIdText;
+    } else if (url) {
+      photoId = backend.photoIdFromUrl(deviceId, url);
+    }
+    return { name, gender, photoId, photoUrl: url, personaId: null };
+  };
+
+  api.post(
+    '/api/job',
+    route((req) => {
+      const b = body(req);
+      const story = text(b.detail, 'The story', { max: 5000, min: 1, trim: true });
+      const style = oneOf(b.style, STYLE_IDS, 'The style');
+      if (!Array.isArray(b.personas) || b.personas.length === 0) {
+        throw new Invalid('Please add at least one character for the comic creation.');
+      }
+      if (b.personas.length > MAX_CHARACTERS) throw new Invalid(`A comic can have at most ${MAX_CHARACTERS} characters.`);
+      const pageCount = wholeNumber(b.pageCount, 'The page count', 2, 18);
+      if (pageCount % 2 !== 0) throw new Invalid('The page count is not valid.');
+      const storyLanguage = oneOf(b.storyLanguage, STORY_LANGUAGES, 'The story language');
+      let seriesId: string | null = null;
+      if (b.seriesUUID !== undefined && b.seriesUUID !== null && b.seriesUUID !== '') {
+        const s = typeof b.seriesUUID === 'string' && ID.test(b.seriesUUID) ? backend.series(req.deviceId, b.seriesUUID) : undefined;
+        if (!s) throw new Invalid('This series could not be found.');
+        seriesId = s.series_id;
+      }
+      const characters = b.personas.map((p) => readCharacter(req.deviceId, p));
+      const word = unsafeWord(`${story} ${characters.map((c) => c.name).join(' ')}`, backend.settings.unsafeWords);
+      if (word) {
+        return backend.envelope(req.deviceId, {
+          status: 'error',
+          showIsNotSafe: true,
+          message: 'Your story contains content that is not allowed. Please change it and try again.',
+        });
+      }
+      backend.createJob(req.deviceId, { story, style, pageCount, storyLanguage, seriesId, characters });
+      return ok(req);
+    }),
+  );
+
+  api.get(
+    '/api/job',
+    route((req) => {
+      const q = query(req);
+      if (q.uuids !== undefined) {
+        if (typeof q.uuids !== 'string') throw new Invalid('The request is not valid.');
+        const ids = q.uuids.split(',').filter(Boolean);
+        if (ids.length > MAX_UUIDS || !ids.every((x) => ID.test(x))) throw new Invalid('The request is not valid.');
+        const jobs = ids.map((x) => backend.job(req.deviceId, x)).filter((j): j is JobRow => j !== undefined);
+        return ok(req, jobs.map((j) => backend.jobJson(j)));
+      }
+      if (q.uuid !== undefined) return ok(req, backend.jobJson(ownJob(req, 'uuid')));
+      const offset = q.offset === undefined ? 0 : wholeNumber(q.offset, 'Offset', 0, 1_000_000);
+      const limit = q.limit === undefined ? 20 : wholeNumber(q.limit, 'Limit', 1, 100);
+      const rows = db
+        .prepare("SELECT * FROM jobs WHERE device_id = ? AND status = 'succeeded' ORDER BY seq DESC LIMIT ? OFFSET ?")
+        .all(req.deviceId, limit, offset) as JobRow[];
+      return ok(req, rows.map((j) => backend.jobJson(j)));
+    }),
+  );
+
+  const deleteJobs = (jobIds: string[]) => {
+    for (const jobId of jobIds) {
+      db.prepare('DELETE FROM pages WHERE job_id = ?').run(jobId);
+      db.prepare('DELETE FROM covers WHERE job_id = ?').run(jobId);
+      db.prepare('DELETE FROM job_characters WHERE job_id = ?').run(jobId);
+      db.prepare('DELETE FROM jobs WHERE job_id = ?').run(jobId);
+    }
+  };
+
+  api.delete(
+    '/api/job',
+    route((req) => {
+      const job = ownJob(req, 'jobUUID');
+      db.transaction(() => {
+        deleteJobs([job.job_id]);
+        const left = db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE series_id = ?').get(job.series_id) as { n: number };
+        if (left.n === 0) db.prepare('DELETE FROM series WHERE series_id = ?').run(job.series_id);
+      })();
+      return ok(req);
+    }),
+  );
+
+  api.post(
+    '/api/job/seen',
+    route((req) => {
+      const job = ownJob(req, 'uuid');
+      db.prepare('UPDATE jobs SET opened = 1 WHERE job_id = ?').run(job.job_id);
+      return ok(req);
+    }),
+  );
+
+  api.post(
+    '/api/job/seen/refunded',
+    route((req) => {
+      db.prepare('UPDATE devices SET refunded_count = 0 WHERE device_id = ?').run(req.deviceId);
+      return ok(req);
+    }),
+  );
+
+  api.post(
+    '/api/job/report',
+    route((req) => {
+      const job = ownJob(req, 'jobUUID');
+      db.prepare('UPDATE jobs SET reported = 1 WHERE job_id = ?').run(job.job_id);
+      return ok(req);
+    }),
+  );
+
+  const trademark = (req: FastifyRequest) => query(req).trademark === 'true';
+  const sendPdf = (reply: FastifyReply, pdf: Buffer) => reply.code(200).type('application/pdf').send(pdf);
+
+  api.get(
+    '/api/job/pdf',
+    route(async (req, reply) => {
+      const job = ownJob(req, 'jobUUID');
+      if (job.status !== 'succeeded') throw new NotFound();
+      return sendPdf(reply, await backend.pdfOf(job.name, [job], trademark(req)));
+    }),
+  );
+
+  // ---- series ----------------------------------------------------------------------------
+
+  api.get(
+    '/api/series',
+    route((req) => {
+      const q = query(req);
+      if (q.seriesUUID !== undefined) {
+        const s = ownSeries(req, 'seriesUUID');
+        if (backend.episodes(s.series_id).length === 0) throw new NotFound();
+        return ok(req, backend.seriesJson(s));
+      }
+      const offset = q.offset === undefined ? 0 : wholeNumber(q.offset, 'Offset', 0, 1_000_000);
+      const limit = q.limit === undefined ? 20 : wholeNumber(q.limit, 'Limit', 1, 100);
+      // Only series with at least one finished episode; a first episode still running shows as a job in progress.
+      const rows = db
+        .prepare(
+          `SELECT s.* FROM series s WHERE s.device_id = ?
+             AND EXISTS (SELECT 1 FROM jobs j WHERE j.series_id = s.series_id AND j.status = 'succeeded')
+           ORDER BY s.updated_at DESC, s.seq DESC LIMIT ? OFFSET ?`,
+        )
+        .all(req.deviceId, limit, offset) as Parameters<Backend['seriesJson']>[0][];
+      return ok(req, rows.map((s) => backend.seriesJson(s)));
+    }),
+  );
+
+  api.delete(
+    '/api/series',
+    route((req) => {
+      const s = ownSeries(req, 'seriesUUID');
+      db.transaction(() => {
+        const ids = (db.prepare('SELECT job_id FROM jobs WHERE series_id = ?').all(s.series_id) as { job_id: string }[]).map(
+          (r) => r.job_id,
+        );
+        deleteJobs(ids);
+        db.prepare('DELETE FROM series WHERE series_id = ?').run(s.series_id);
+      })();
+      return ok(req);
+    }),
+  );
+
+  api.post(
+    '/api/series/title',
+    route((req) => {
+      const b = body(req);
+      const seriesId = id(b.seriesUUID, 'Series');
+      const title = text(b.title, 'The title', { max: 100, min: 1, trim: true });
+      const s = backend.series(req.deviceId, seriesId);
+      if (!s) throw new NotFound();
+      db.prepare('UPDATE series SET title = ? WHERE series_id = ?').run(title, s.series_id);
+      return ok(req);
+    }),
+  );
+
+  api.get(
+    '/api/series/nextChapterDetail',
+    route((req) => {
+      const q = query(req);
+      let job: JobRow | undefined;
+      if (q.seriesUUID !== undefined) {
+        const s = ownSeries(req, 'seriesUUID');
+        const episodes = backend.episodes(s.series_id);
+        job = episodes[episodes.length - 1];
+      } else {
+        job = ownJob(req, 'jobUUID');
+        if (job.status !== 'succeeded') job = undefined;
+      }
+      if (!job) throw new NotFound();
+      const personas = backend.characters(job.job_id).map((c) => {
+        const stored = c.persona_id ? backend.persona(req.deviceId, c.persona_id) : undefined;
+        if (stored) return backend.personaJson(stored);
+        const photo = c.photo_id ? backend.photo(req.deviceId, c.photo_id) : undefined;
+        const photoUrl = photo ? backend.photoUrl(photo) : c.photo_url;
+        const out: Record<string, Json> = {
+          personaUUID: c.character_id,
+          deviceId: req.deviceId,
+          autoGenerated: true,
+          active: true,
+          systemPersona: false,
+          photoWithNameUrl: photoUrl,
+          createdAt: job!.created_at,
+          origin: 'job',
+          name: c.name,
+          photoUrl,
+          gender: c.gender,
+        };
+        for (const key of TRAIT_KEYS) out[key] = null;
+        return out;
+      });
+      return ok(req, { job: backend.jobJson(job), personas });
+    }),
+  );
+
+  api.get(
+    '/api/series/pdf',
+    route(async (req, reply) => {
+      const s = ownSeries(req, 'seriesUUID');
+      const episodes = backend.episodes(s.series_id);
+      if (!episodes.length) throw new NotFound();
+      return sendPdf(reply, await backend.pdfOf(s.title, episodes, trademark(req)));
+    }),
+  );
+
+  api.get(
+    '/api/series/pages',
+    route((req) => {
+      const s = ownSeries(req, 'seriesUUID');
+      const urls = backend.episodes(s.series_id).flatMap((j) => backend.pagesOf(j.job_id).map((p) => backend.pageUrl(p.page_id)));
+      return ok(req, urls);
+    }),
+  );
+
+  api.post(
+    '/api/series/report',
+    route((req) => {
+      const s = ownSeries(req, 'seriesUUID');
+      db.prepare('UPDATE series SET reported = 1 WHERE series_id = ?').run(s.series_id);
+      return ok(req);
+    }),
+  );
+
+  // ---- personas --------------------------------------------------------------------------
+
+  const readPersona = (req: FastifyRequest) => {
+    const b = body(req);
+    const name = text(b.name, 'The name', { max: 60, min: 1, trim: true });
+    const gender = b.gender === null || b.gender === undefined ? null : oneOf(b.gender, GENDERS, 'Gender');
+    const traits: Record<string, string | null> = {};
+    for (const key of TRAIT_KEYS) traits[key] = optionalText(b[key], 'A trait', 100);
+    const photoUrl = pictureUrl(b.photoUrl, 'The photo');
+    return { name, gender, traits: JSON.stringify(traits), photoUrl, photoId: photoUrl ? backend.photoIdFromUrl(req.deviceId, photoUrl) : null };
+  };
+
+  api.get('/api/persona', route((req) => ok(req, backend.personasJson(req.deviceId))));
+
+  api.post(
+    '/api/persona',
+    route((req) => {
+      const p = readPersona(req);
+      db.prepare(
+        `INSERT INTO personas (persona_id, device_id, system_persona, name, gender, traits, photo_url, photo_id, origin, created_at)
+         VALUES (?, ?, 0, ?, ?, ?, ?, ?, 'user', ?)`,
+      ).run(randomUUID(), req.deviceId, p.name, p.gender, p.traits, p.photoUrl, p.photoId, Date.now());
+      return ok(req);
+    }),
+  );
+
+  const editablePersona = (req: FastifyRequest): PersonaRow => {
+    const v = query(req).personaUUID;
+    if (typeof v !== 'string' || !ID.test(v)) throw new NotFound();
+    const persona = backend.persona(req.deviceId, v);
+    if (!persona) throw new NotFound();
+    if (persona.system_persona === 1) throw new Invalid('Built-in characters can’t be changed or deleted.');
+    return persona;
+  };
+
+  api.post(
+    '/api/persona/edit',
+    route((req) => {
+      const persona = editablePersona(req);
+      const p = readPersona(req);
+      db.prepare('UPDATE personas SET name = ?, gender = ?, traits = ?, photo_url = ?, photo_id = ? WHERE persona_id = ?').run(
+        p.name,
+        p.gender,
+        p.traits,
+        p.photoUrl,
+        p.photoId,
+        persona.persona_id,
+      );
+      return ok(req);
+    }),
+  );
+
+  api.delete(
+    '/api/persona',
+    route((req) => {
+      const persona = editablePersona(req);
+      db.prepare('DELETE FROM personas WHERE persona_id = ?').run(persona.persona_id);
+      return ok(req);
+    }),
+  );
+
+  // ---- photos ----------------------------------------------------------------------------
+
+  api.get('/api/photo', route((req) => ok(req, backend.photosJson(req.deviceId))));
+
+  api.post(
+    '/api/photo',
+    { bodyLimit: backend.settings.maxUploadBytes + 1024 * 1024 },
+    route(async (req) => {
+      const boundary = boundaryOf(req.headers['content-type']);
+      if (!boundary || !Buffer.isBuffer(req.body)) throw new Invalid('Please upload a JPEG or PNG photo.');
+      const parts = parseMultipart(req.body, boundary);
+      const file = parts?.find((p) => p.name === 'photo' && p.filename !== null);
+      if (!file) throw new Invalid('Please upload a JPEG or PNG photo.');
+      if (file.data.length > backend.settings.maxUploadBytes) {
+        throw new Invalid(`The photo is too large (at most ${Math.floor(backend.settings.maxUploadBytes / 1048576)} MB).`);
+      }
+      const mime = sniffImage(file.data);
+      if (!mime) throw new Invalid('Please upload a JPEG or PNG photo.');
+      let thumb: Buffer;
+      try {
+        const meta = await sharp(file.data).metadata();
+        if (!meta.width || !meta.height || meta.width * meta.height > 50_000_000) throw new Error('size');
+        thumb = await thumbnail(file.data);
+      } catch {
+        throw new Invalid('Please upload a JPEG or PNG photo.');
+      }
+      const photo = backend.addPhoto(req.deviceId, mime, Buffer.from(file.data), thumb);
+      return ok(req, backend.photoJson(photo));
+    }),
+  );
+
+  // Uploaded photos under the base address: image elements can't send the app's headers, so
+  // the random id is the key; a request that does carry headers has had them checked.
+  api.get('/api/media/photo/:file', async (req, reply) => {
+    const m = /^([0-9a-f-]{36})\.(jpg|png)$/.exec((req.params as { file: string }).file);
+    const photo = m ? backend.photoById(m[1]) : undefined;
+    if (!photo) return reply.code(404).send({ status: 'error', message: 'Not found.' });
+    return reply.type(photo.mime).header('cache-control', 'private, max-age=86400').send(photo.data);
+  });
+}

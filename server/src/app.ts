@@ -1,0 +1,167 @@
+// Builds the stand-in back end: the API origin (REST contract, remote flags, legal pages, push)
+// and the content origin (page pictures, covers, onboarding pictures).
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerApiRoutes } from './api_routes';
+import { checkRequest } from './auth';
+import { Backend, type RequestLogEntry } from './backend';
+import { registerCdnRoutes } from './cdn_routes';
+import { openDatabase } from './db';
+import { registerExtraRoutes } from './extra_routes';
+import { installRequestLog, registerCors } from './http_common';
+import { loadSettings, type ServerSettings } from './settings';
+import { registerTestRoutes } from './test_routes';
+
+export interface CreateServerOptions {
+  /** Values that replace those read from .env and the environment. */
+  settings?: Partial<ServerSettings>;
+}
+
+export interface StandInServer {
+  api: FastifyInstance;
+  cdn: FastifyInstance;
+  backend: Backend;
+  /** Listens on the configured ports (0 picks free ones) and gives the bases. */
+  listen(host?: string): Promise<{ apiBase: string; cdnBase: string; origin: string }>;
+  close(): Promise<void>;
+}
+
+const MEDIA_PREFIX = '/api/media/';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function acceptEmptyJson(app: FastifyInstance): void {
+  // Several calls POST without a body; an empty JSON body is read as no body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text);
+    if (s.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      const err = new Error('Body is not valid JSON') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+}
+
+export async function createServer(options: CreateServerOptions = {}): Promise<StandInServer> {
+  const settings: ServerSettings = { ...loadSettings(), ...options.settings };
+  const db = openDatabase(settings.database);
+  const backend = new Backend(settings, db);
+  const common = {
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  } as const;
+
+  const api = Fastify(common);
+  acceptEmptyJson(api);
+  api.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: settings.maxUploadBytes + 1024 * 1024 }, (_req, buf, done) =>
+    done(null, buf),
+  );
+  await registerCors(api);
+  installRequestLog(api, 'api', settings.logRequests);
+
+  api.decorateRequest('deviceId', '');
+  const logged = new WeakMap<FastifyRequest, RequestLogEntry>();
+  const record = (req: FastifyRequest, entry: RequestLogEntry) => {
+    backend.logRequest(entry);
+    logged.set(req, entry);
+  };
+  if (settings.testMode) {
+    api.addHook('onResponse', async (req, reply) => {
+      const entry = logged.get(req);
+      if (entry) entry.status = reply.statusCode;
+    });
+  }
+
+  api.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
+    if (!path.startsWith('/api/') || req.method === 'OPTIONS') return;
+    const isMedia = path.startsWith(MEDIA_PREFIX) && req.method === 'GET';
+    const carriesHeaders = req.headers.authorization !== undefined || req.headers.secret !== undefined;
+    let signed = false;
+    if (!isMedia || carriesHeaders) {
+      const auth = checkRequest(req.headers, settings);
+      if (!auth.ok || (!isMedia && auth.deviceId === '') || !/^[A-Za-z0-9-]{0,64}$/.test(auth.deviceId)) {
+        if (settings.testMode) record(req, { method: req.method, path, origin: 'api', signed: false, status: 401 });
+        return reply.code(401).send({ status: 'error', message: 'Unauthorized' });
+      }
+      signed = true;
+      req.deviceId = auth.deviceId;
+    }
+    if (settings.testMode) record(req, { method: req.method, path, origin: 'api', signed, status: 0 });
+    if (isMedia) return;
+
+    const fault = settings.testMode ? backend.faults.take(`${req.method} ${path.slice('/api/'.length)}`) : null;
+    if (fault) {
+      switch (fault.kind) {
+        case 'delay':
+          await sleep(fault.delayMs);
+          break;
+        case 'drop':
+          req.raw.socket.destroy();
+          return reply.hijack();
+        case '404':
+        case '500':
+          return reply.code(Number(fault.kind)).send({ status: 'error', message: fault.message });
+        case 'error':
+        case 'notSafe':
+          backend.advanceJobs(req.deviceId);
+          return reply.send(
+            backend.envelope(req.deviceId, { status: 'error', message: fault.message, showIsNotSafe: fault.kind === 'notSafe' }),
+          );
+        case 'malformed':
+          return reply.send({ status: 'ok', data: '', jobInProgress: { broken: true }, refundedCount: 'none' });
+      }
+    }
+    backend.advanceJobs(req.deviceId);
+  });
+
+  registerApiRoutes(api, backend);
+  registerExtraRoutes(api, backend);
+  if (settings.testMode) registerTestRoutes(api, backend);
+  api.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 'error', message: 'Not found.' }));
+
+  const cdn = Fastify(common);
+  await registerCors(cdn);
+  installRequestLog(cdn, 'cdn', settings.logRequests);
+  if (settings.testMode) {
+    cdn.addHook('onResponse', async (req, reply) => {
+      const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
+      const signed = req.headers.authorization !== undefined || req.headers.secret !== undefined;
+      backend.logRequest({ method: req.method, path, origin: 'cdn', signed, status: reply.statusCode });
+    });
+  }
+  registerCdnRoutes(cdn, backend);
+  cdn.setNotFoundHandler((_req, reply) => reply.code(404).type('text/plain').send('Not found'));
+
+  let closed = false;
+  return {
+    api,
+    cdn,
+    backend,
+    async listen(host = '127.0.0.1') {
+      await api.listen({ port: settings.port, host });
+      await cdn.listen({ port: settings.cdnPort, host });
+      const port = (app: FastifyInstance) => {
+        const a = app.server.address();
+        return typeof a === 'object' && a ? a.port : 0;
+      };
+      backend.apiPort = port(api);
+      backend.cdnPort = port(cdn);
+      backend.rescheduleRunning();
+      return { apiBase: backend.apiBase(), cdnBase: backend.cdnBase(), origin: `http://${settings.publicHost}:${backend.apiPort}` };
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      backend.close();
+      await Promise.all([api.close(), cdn.close()]);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,63 @@
+// Checks of the app's request headers: the fixed Basic pair and the time-based signature.
+import { createDecipheriv, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ServerSettings } from './settings';
+
+export type AuthResult = { ok: true; deviceId: string } | { ok: false; reason: string };
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const v = headers[name];
+  return typeof v === 'string' ? v : undefined;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The plaintext the app encrypts: time first, then the device id (same order as the app). */
+export function signaturePlaintext(template: string, time: string, deviceId: string): string {
+  return template.split('!!timeString!!').join(time).split('!!userId!!').join(deviceId);
+}
+
+export function decryptSecret(secret: string, key: string): string | null {
+  const cut = secret.lastIndexOf(':');
+  if (cut <= 0) return null;
+  const ctText = secret.slice(0, cut);
+  const ivText = secret.slice(cut + 1);
+  if (!BASE64.test(ctText) || !BASE64.test(ivText)) return null;
+  const iv = Buffer.from(ivText, 'base64');
+  const ct = Buffer.from(ctText, 'base64');
+  if (iv.length !== 16 || ct.length === 0 || ct.length % 16 !== 0) return null;
+  try {
+    const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv);
+    return Buffer.concat([decipher.update(ct), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** Checks one request's headers; never reveals which value was expected. */
+export function checkRequest(headers: IncomingHttpHeaders, settings: ServerSettings, nowMs = Date.now()): AuthResult {
+  const authorization = header(headers, 'authorization');
+  const expectedAuth =
+    'Basic ' + Buffer.from(`${settings.basicAuthUser}:${settings.basicAuthPassword}`, 'utf8').toString('base64');
+  if (authorization === undefined || !sameText(authorization, expectedAuth)) return { ok: false, reason: 'basic' };
+
+  const current = header(headers, 'current');
+  const deviceId = header(headers, 'deviceid');
+  const secret = header(headers, 'secret');
+  if (current === undefined || deviceId === undefined || secret === undefined) return { ok: false, reason: 'missing' };
+  if (!/^\d{1,20}$/.test(current)) return { ok: false, reason: 'time' };
+  const skew = BigInt(current) - BigInt(nowMs) * 1000n;
+  if (skew > settings.clockSkewMicros || -skew > settings.clockSkewMicros) return { ok: false, reason: 'stale' };
+
+  const plain = decryptSecret(secret, settings.signatureKey);
+  if (plain === null || !sameText(plain, signaturePlaintext(settings.signatureTemplate, current, deviceId))) {
+    return { ok: false, reason: 'signature' };
+  }
+  return { ok: true, deviceId };
+}

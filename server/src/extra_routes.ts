@@ -1,0 +1,62 @@
+// Routes beside the contract: remote flags, legal pages and the push channel.
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from './backend';
+import { isLoopbackOrigin } from './http_common';
+
+function page(title: string, paragraphs: string[]): string {
+  const esc = (s: string) => s.replace(/[<>&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[c]!);
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<style>body{font-family:sans-serif;max-width:40rem;margin:0 auto;padding:1rem 1.25rem;line-height:1.5;color:#222}h1{font-size:1.5rem}</style>
+</head><body><h1>${esc(title)}</h1>${paragraphs.map((p) => `<p>${esc(p)}</p>`).join('\n')}</body></html>`;
+}
+
+const TERMS = [
+  'These terms govern your use of Tavrix Comic. By using the app you agree to them.',
+  'You may create comics from your own photos and stories. You are responsible for the content you submit and must hold the rights to the photos you upload.',
+  'Do not submit content that is unlawful, hateful, sexual or violent. Such requests are refused, and repeated abuse may end your access.',
+  'Generated comics are provided as they are. We may change or discontinue features at any time.',
+  'Questions about these terms: support@tavrix.example.',
+];
+
+const PRIVACY = [
+  'This policy explains which data Tavrix Comic processes and why.',
+  'We store a random device identifier, the photos you upload, the characters you create, and the stories and comics you make, so that we can generate and show your comics.',
+  'Push tokens are used only to tell you when a comic is ready.',
+  'You can delete comics, series and characters in the app at any time; deleted items are removed from our storage.',
+  'Contact: support@tavrix.example.',
+];
+
+export function registerExtraRoutes(api: FastifyInstance, backend: Backend): void {
+  api.get('/remote-config', async () => Object.fromEntries(backend.remoteConfig));
+
+  api.get('/legal/terms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page('Terms of Use', TERMS)));
+  api.get('/legal/privacy', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(page('Privacy Policy', PRIVACY)),
+  );
+
+  // Server-sent events for one push token; a message arrives when one of its device's jobs ends.
+  api.get('/push', async (req, reply) => {
+    const token = (req.query as Record<string, unknown>).token;
+    if (typeof token !== 'string' || token.length === 0 || token.length > 4096 || !/^[\x21-\x7e]+$/.test(token)) {
+      return reply.code(400).send({ status: 'error', message: 'A push token is needed.' });
+    }
+    const headers: Record<string, string> = {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    };
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      headers['access-control-allow-origin'] = origin;
+      headers.vary = 'Origin';
+    }
+    reply.hijack();
+    reply.raw.writeHead(200, headers);
+    reply.raw.write(': connected\n\n');
+    backend.push.add(token, reply.raw);
+  });
+
+  api.get('/', async (_req, reply) => reply.type('text/plain').send('Tavrix Comic stand-in back end'));
+}

@@ -1,0 +1,17 @@
+// Builds a PDF with one page per comic picture.
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
+export async function buildPdf(title: string, pictures: Buffer[], trademark: boolean): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(title);
+  doc.setCreator('Tavrix Comic');
+  const font = trademark ? await doc.embedFont(StandardFonts.Helvetica) : null;
+  for (const bytes of pictures) {
+    const isPng = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const image = isPng ? await doc.embedPng(bytes) : await doc.embedJpg(bytes);
+    const page = doc.addPage([image.width, image.height]);
+    page.drawImage(image, { x: 0, y: 0, width: image.width, height: image.height });
+    if (font) page.drawText('Made with Tavrix Comic', { x: 12, y: 10, size: 14, font, color: rgb(0.3, 0.3, 0.3) });
+  }
+  return Buffer.from(await doc.save());
+}

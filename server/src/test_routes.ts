@@ -1,0 +1,263 @@
+// Test-control API, present only in test mode.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Backend, type JobCharacterInput, type Outcome } from './backend';
+import { GENDERS, REMOTE_CONFIG_DEFAULTS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
+import { clearDatabase, type JobRow } from './db';
+import { FAULT_KINDS } from './faults';
+import { ID, Invalid, isObject, oneOf, optionalText, text, wholeNumber } from './validate';
+
+const OUTCOMES = ['succeeded', 'failed', 'refunded'] as const;
+const STATUSES = ['starting', 'processing', 'succeeded', 'failed', 'refunded'] as const;
+
+function obj(v: unknown): Record<string, unknown> {
+  return isObject(v) ? v : {};
+}
+
+export function registerTestRoutes(api: FastifyInstance, backend: Backend): void {
+  const db = backend.db;
+
+  const handle =
+    (fn: (b: Record<string, unknown>, q: Record<string, unknown>) => unknown) =>
+    async (req: { body?: unknown; query?: unknown }, reply: FastifyReply) => {
+      try {
+        return { ok: true, ...(obj(await fn(obj(req.body), obj(req.query))) as object) };
+      } catch (e) {
+        if (e instanceof Invalid) return reply.code(400).send({ ok: false, error: e.message });
+        throw e;
+      }
+    };
+
+  const deviceOf = (v: unknown) => {
+    const deviceId = text(v, 'deviceId', { max: 64, min: 1 });
+    if (!ID.test(deviceId)) throw new Invalid('deviceId is not valid.');
+    return backend.ensureDevice(deviceId).device_id;
+  };
+
+  const targetJobs = (b: Record<string, unknown>): JobRow[] => {
+    if (b.jobUUID !== undefined) {
+      const row = db.prepare('SELECT * FROM jobs WHERE job_id = ?').get(String(b.jobUUID)) as JobRow | undefined;
+      if (!row) throw new Invalid('No such job.');
+      return [row];
+    }
+    const sql = "SELECT * FROM jobs WHERE status IN ('starting', 'processing')" + (b.deviceId !== undefined ? ' AND device_id = ?' : '');
+    return (b.deviceId !== undefined ? db.prepare(sql).all(String(b.deviceId)) : db.prepare(sql).all()) as JobRow[];
+  };
+
+  api.post(
+    '/__test/reset',
+    handle(() => {
+      backend.close();
+      clearDatabase(db);
+      backend.faults.clear();
+      backend.nextOutcomes.length = 0;
+      backend.requestLog.length = 0;
+      backend.remoteConfig.clear();
+      for (const [k, v] of Object.entries(REMOTE_CONFIG_DEFAULTS)) backend.remoteConfig.set(k, v);
+      backend.jobSeconds = backend.settings.jobSeconds;
+      backend.reseed();
+    }),
+  );
+
+  api.post(
+    '/__test/config',
+    handle((b) => {
+      if ('jobSeconds' in b) {
+        backend.jobSeconds = b.jobSeconds === null ? null : wholeNumber(b.jobSeconds, 'jobSeconds', 0, 3600);
+      }
+      return { jobSeconds: backend.jobSeconds };
+    }),
+  );
+
+  api.post(
+    '/__test/seed',
+    handle((b) => {
+      const devices: string[] = [];
+      for (const d of Array.isArray(b.devices) ? b.devices : []) {
+        const dev = obj(d);
+        const deviceId = deviceOf(dev.deviceId);
+        if (dev.lang !== undefined) db.prepare('UPDATE devices SET lang = ? WHERE device_id = ?').run(text(dev.lang, 'lang', { max: 12 }), deviceId);
+        if (dev.refundedCount !== undefined) {
+          db.prepare('UPDATE devices SET refunded_count = ? WHERE device_id = ?').run(wholeNumber(dev.refundedCount, 'refundedCount', 0, 1000), deviceId);
+        }
+        if (dev.fcmToken !== undefined) {
+          db.prepare('INSERT OR REPLACE INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)').run(
+            text(dev.fcmToken, 'fcmToken', { max: 4096, min: 1 }),
+            deviceId,
+            Date.now(),
+          );
+        }
+        devices.push(deviceId);
+      }
+      // Jobs sharing a "series" label land in one series, in the order given.
+      const seriesByLabel = new Map<string, string>();
+      const jobs: { jobUUID: string; seriesUUID: string }[] = [];
+      for (const j of Array.isArray(b.jobs) ? b.jobs : []) {
+        const job = obj(j);
+        const deviceId = deviceOf(job.deviceId);
+        const repeat = job.count === undefined ? 1 : wholeNumber(job.count, 'count', 1, 200);
+        const label = job.series === undefined ? null : text(job.series, 'series', { max: 64 });
+        const characters: JobCharacterInput[] = (Array.isArray(job.characters) ? job.characters : [{ name: 'Alex' }]).map((c) => {
+          const ch = obj(c);
+          const photoId = ch.devicePhotoUUID === undefined ? null : text(ch.devicePhotoUUID, 'devicePhotoUUID', { max: 64 });
+          return {
+            name: text(ch.name ?? 'Alex', 'name', { max: 60 }),
+            gender: (ch.gender === undefined ? 'dontSpecify' : oneOf(ch.gender, GENDERS, 'gender')) as Gender,
+            photoId: photoId && backend.photo(deviceId, photoId) ? photoId : null,
+            photoUrl: '',
+            personaId: null,
+          };
+        });
+        for (let i = 0; i < repeat; i++) {
+          const story = text(job.story ?? 'A quiet town wakes to find the sky has turned green.', 'story', { max: 5000, min: 1 });
+          const seriesId =
+            label !== null
+              ? (seriesByLabel.get(`${deviceId}/${label}`) ?? null)
+              : job.seriesUUID !== undefined && backend.series(deviceId, String(job.seriesUUID))
+                ? String(job.seriesUUID)
+                : null;
+          const row = backend.createJob(deviceId, {
+            story,
+            style: job.style === undefined ? 'comic' : oneOf(job.style, STYLE_IDS, 'style'),
+            pageCount: job.pageCount === undefined ? 4 : wholeNumber(job.pageCount, 'pageCount', 2, 18),
+            storyLanguage: job.storyLanguage === undefined ? 'English' : oneOf(job.storyLanguage, STORY_LANGUAGES, 'storyLanguage'),
+            seriesId,
+            characters,
+            name: job.name === undefined ? undefined : `${text(job.name, 'name', { max: 100 })}${repeat > 1 ? ` ${i + 1}` : ''}`,
+            createdAt: job.createdAt === undefined ? undefined : wholeNumber(job.createdAt, 'createdAt', 0, 8.64e15) + i,
+            status: job.status === undefined ? 'succeeded' : oneOf(job.status, STATUSES, 'status'),
+            outcome: job.outcome === undefined ? undefined : oneOf(job.outcome, OUTCOMES, 'outcome'),
+          });
+          if (job.opened === true) db.prepare('UPDATE jobs SET opened = 1 WHERE job_id = ?').run(row.job_id);
+          if (label !== null) seriesByLabel.set(`${deviceId}/${label}`, row.series_id);
+          jobs.push({ jobUUID: row.job_id, seriesUUID: row.series_id });
+        }
+      }
+      const personas: string[] = [];
+      for (const p of Array.isArray(b.personas) ? b.personas : []) {
+        const persona = obj(p);
+        const deviceId = deviceOf(persona.deviceId);
+        const traits: Record<string, string | null> = {};
+        for (const key of TRAIT_KEYS) traits[key] = optionalText(persona[key], key, 100);
+        const personaId = randomUUID();
+        db.prepare(
+          `INSERT INTO personas (persona_id, device_id, system_persona, name, gender, traits, photo_url, origin, created_at)
+           VALUES (?, ?, 0, ?, ?, ?, ?, 'user', ?)`,
+        ).run(
+          personaId,
+          deviceId,
+          text(persona.name ?? 'Robin', 'name', { max: 60, min: 1 }),
+          persona.gender === undefined || persona.gender === null ? null : oneOf(persona.gender, GENDERS, 'gender'),
+          JSON.stringify(traits),
+          persona.photoUrl === undefined ? '' : text(persona.photoUrl, 'photoUrl', { max: 2048 }),
+          Date.now(),
+        );
+        personas.push(personaId);
+      }
+      return { devices, jobs, personas, systemPersonas: Backend.SYSTEM_IDS };
+    }),
+  );
+
+  api.post(
+    '/__test/jobs/step',
+    handle((b) => {
+      const jobs = targetJobs(b);
+      jobs.forEach((j) => backend.stepJob(j));
+      return { jobs: jobs.map((j) => j.job_id) };
+    }),
+  );
+
+  api.post(
+    '/__test/jobs/finish',
+    handle((b) => {
+      const outcome = b.outcome === undefined ? null : oneOf(b.outcome, OUTCOMES, 'outcome');
+      const jobs = targetJobs(b);
+      jobs.forEach((j) => backend.endJob(j, (outcome ?? j.outcome) as Outcome));
+      return { jobs: jobs.map((j) => j.job_id) };
+    }),
+  );
+
+  api.post(
+    '/__test/jobs/next-outcome',
+    handle((b) => {
+      backend.nextOutcomes.push(oneOf(b.outcome, OUTCOMES, 'outcome'));
+      return { queued: [...backend.nextOutcomes] };
+    }),
+  );
+
+  api.post(
+    '/__test/fault',
+    handle((b) => {
+      const route = text(b.route, 'route', { max: 100, min: 3 });
+      if (!/^(GET|POST|DELETE) [A-Za-z/]+$/.test(route)) throw new Invalid('route is like "GET job".');
+      const kind = oneOf(b.kind, FAULT_KINDS, 'kind');
+      backend.faults.set(route, {
+        kind,
+        message: b.message === undefined ? 'Something went wrong. Please try again.' : text(b.message, 'message', { max: 500 }),
+        delayMs: b.delayMs === undefined ? 5000 : wholeNumber(b.delayMs, 'delayMs', 0, 600_000),
+        remaining: b.times === undefined ? 1 : wholeNumber(b.times, 'times', 0, 1000),
+      });
+      return { faults: backend.faults.list() };
+    }),
+  );
+
+  api.delete(
+    '/__test/fault',
+    handle((_b, q) => {
+      backend.faults.clear(q.route === undefined ? undefined : String(q.route));
+      return { faults: backend.faults.list() };
+    }),
+  );
+
+  api.post(
+    '/__test/push',
+    handle((b) => {
+      const data = obj(b.data);
+      const message: Record<string, string> = {};
+      for (const [k, v] of Object.entries(data)) if (typeof v === 'string') message[k] = v;
+      const delivered =
+        b.token !== undefined
+          ? backend.push.send(text(b.token, 'token', { max: 4096, min: 1 }), message)
+          : backend.notify(deviceOf(b.deviceId), message);
+      return { delivered };
+    }),
+  );
+
+  api.post(
+    '/__test/remote-config',
+    handle((b) => {
+      for (const [key, value] of Object.entries(b)) {
+        const def = REMOTE_CONFIG_DEFAULTS[key];
+        if (def === undefined) throw new Invalid(`Unknown remote flag ${key}.`);
+        if (typeof value !== typeof def) throw new Invalid(`${key} takes a ${typeof def}.`);
+      }
+      for (const [key, value] of Object.entries(b)) backend.remoteConfig.set(key, value as string | boolean);
+      return { values: Object.fromEntries(backend.remoteConfig) };
+    }),
+  );
+
+  api.get('/__test/requests', handle(() => ({ requests: backend.requestLog })));
+  api.delete(
+    '/__test/requests',
+    handle(() => {
+      backend.requestLog.length = 0;
+    }),
+  );
+
+  /** Everything the back end stores, summarised, so a test can tell that a request changed nothing. */
+  api.get(
+    '/__test/snapshot',
+    handle(() => ({
+      snapshot: {
+        devices: db.prepare('SELECT * FROM devices ORDER BY device_id').all(),
+        tokens: db.prepare('SELECT token, device_id FROM fcm_tokens ORDER BY token').all(),
+        photos: db.prepare('SELECT photo_id, device_id FROM photos ORDER BY seq').all(),
+        personas: db.prepare('SELECT persona_id, device_id, name, gender, traits, photo_url FROM personas ORDER BY seq').all(),
+        series: db.prepare('SELECT * FROM series ORDER BY seq').all(),
+        jobs: db.prepare('SELECT job_id, device_id, series_id, status, opened, reported, name FROM jobs ORDER BY seq').all(),
+        characters: db.prepare('SELECT character_id, job_id FROM job_characters ORDER BY character_id').all(),
+        pages: db.prepare('SELECT page_id, job_id FROM pages ORDER BY page_id').all(),
+      },
+    })),
+  );
+}

@@ -1,0 +1,55 @@
+// Input checks; each returns the clean value or throws an Invalid with the text the user sees.
+export class Invalid extends Error {}
+
+export const ID = /^[A-Za-z0-9-]{1,64}$/;
+
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function text(v: unknown, what: string, opts: { max: number; min?: number; trim?: boolean }): string {
+  if (typeof v !== 'string') throw new Invalid(`${what} is missing.`);
+  const s = opts.trim ? v.trim() : v;
+  if (s.length < (opts.min ?? 0)) throw new Invalid(`${what} is missing.`);
+  if (s.length > opts.max) throw new Invalid(`${what} is too long (at most ${opts.max} characters).`);
+  return s;
+}
+
+export function optionalText(v: unknown, what: string, max: number): string | null {
+  if (v === undefined || v === null) return null;
+  return text(v, what, { max });
+}
+
+export function oneOf<T extends string>(v: unknown, allowed: readonly T[], what: string): T {
+  if (typeof v !== 'string' || !(allowed as readonly string[]).includes(v)) throw new Invalid(`${what} is not valid.`);
+  return v as T;
+}
+
+export function id(v: unknown, what: string): string {
+  if (typeof v !== 'string' || !ID.test(v)) throw new Invalid(`${what} is not valid.`);
+  return v;
+}
+
+/** A whole number from a query or body value: an integer, or a text of digits only. */
+export function wholeNumber(v: unknown, what: string, min: number, max: number): number {
+  let n: number;
+  if (typeof v === 'number' && Number.isInteger(v)) n = v;
+  else if (typeof v === 'string' && /^\d{1,9}$/.test(v)) n = Number(v);
+  else throw new Invalid(`${what} is not valid.`);
+  if (n < min || n > max) throw new Invalid(`${what} is not valid.`);
+  return n;
+}
+
+/** An http(s) address, or the empty text. */
+export function pictureUrl(v: unknown, what: string): string {
+  if (v === undefined || v === null || v === '') return '';
+  const s = text(v, what, { max: 2048 });
+  let url: URL;
+  try {
+    url = new URL(s);
+  } catch {
+    throw new Invalid(`${what} is not valid.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Invalid(`${what} is not valid.`);
+  return s;
+}
