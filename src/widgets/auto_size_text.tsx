@@ -18,9 +18,12 @@ export interface AutoSizeTextProps {
 
 function overflows(el: HTMLElement, maxLines: number | undefined, size: number, lineHeight: number): boolean {
   if (el.scrollWidth > el.clientWidth + 0.5) return true;
-  if (el.scrollHeight > el.clientHeight + 0.5) return true;
-  if (maxLines !== undefined) {
+  if (maxLines !== undefined && maxLines > 1) {
+    // the clamp hides the extra lines; measure the full text
+    const clamp = el.style.webkitLineClamp;
+    el.style.webkitLineClamp = 'unset';
     const lines = Math.round(el.scrollHeight / (size * lineHeight));
+    el.style.webkitLineClamp = clamp;
     if (lines > maxLines) return true;
   }
   return false;

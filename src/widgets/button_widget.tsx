@@ -95,7 +95,8 @@ export const ButtonWidget = observer(function ButtonWidget(props: ButtonWidgetPr
     <div
       className="kit-button"
       data-testid={testId}
-      style={{ display: fill ? 'block' : 'inline-block', width: fill ? '100%' : undefined, flexShrink: 0 }}
+      // flow-root: the face's margins stay inside the box instead of collapsing through it
+      style={{ display: fill ? 'flow-root' : 'inline-block', width: fill ? '100%' : undefined, flexShrink: 0 }}
     >
       <button
         type="button"

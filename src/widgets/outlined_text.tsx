@@ -44,7 +44,8 @@ export function OutlinedText(props: OutlinedTextProps) {
     letterSpacing,
     lineHeight: lineHeight ?? 'normal',
     textAlign,
-    whiteSpace: 'pre-line',
+    // the four copies must break the same way, so no automatic wrapping
+    whiteSpace: 'pre',
     margin: 0,
   };
   const stroke: CSSProperties = {
