@@ -40,4 +40,5 @@ class RecordingCrashlytics implements CrashlyticsLayer {
   }
 }
 
-export const Crashlytics = new RecordingCrashlytics(Settings.isDev);
+// development builds print reports; unit tests keep the console quiet
+export const Crashlytics = new RecordingCrashlytics(Settings.isDev && import.meta.env.MODE !== 'test');
