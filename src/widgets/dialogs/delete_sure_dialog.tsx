@@ -42,7 +42,7 @@ const CoverFan = observer(function CoverFan({ series }: { series: SeriesModel })
   if (jobs.length === 0) return null;
   const centred: CSSProperties = { position: 'absolute', left: '50%', top: '50%' };
   return (
-    <div data-testid="cover-fan" style={{ position: 'relative', width: 96.67, height: 125.83, margin: '12px 0 20px' }}>
+    <div data-testid="cover-fan" style={{ position: 'relative', width: 96.67, height: 125.83, margin: '24px 0 34px' }}>
       {jobs.length >= 2 ? (
         <>
           <Cover

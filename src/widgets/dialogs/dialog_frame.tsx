@@ -82,7 +82,9 @@ export function DialogHeader({ spacer, title, close }: { spacer: number; title: 
   return (
     <div
       style={{
-        height: 58,
+        // a two-line title may need a little more than the row's 58
+        minHeight: 58,
+        padding: '4px 0',
         width: '100%',
         display: 'flex',
         alignItems: 'center',

@@ -8,7 +8,15 @@ import { ExitWidget } from '../exit_widget';
 import { TextWidget } from '../text_widget';
 import { closeDialog, DialogFrame, DialogHeader, openDialog } from './dialog_frame';
 
-const Lottie = lazy(() => import('lottie-react'));
+type LottieComponent = (typeof import('lottie-react'))['default'];
+
+// the package's default export arrives wrapped once more in some builds
+const Lottie = lazy(() =>
+  import('lottie-react').then((m) => {
+    const inner = m.default as LottieComponent | { default: LottieComponent };
+    return { default: 'default' in inner ? inner.default : inner };
+  }),
+);
 
 /** A looping vector animation from a JSON file under public/. */
 export function LoopingAnimation({ asset, size }: { asset: string; size: number }) {

@@ -1,0 +1,88 @@
+// Harness page for the shared dialogs: a stand-in main screen under the app's navigator,
+// the back end scripted in the page, and window.harness to open each dialog.
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { createRoot } from 'react-dom/client';
+import { App, wireBrowserBack } from '../../../src/app';
+import '../../../src/app.css';
+import { KeychainController } from '../../../src/controllers/keychain_controller';
+import { Nav } from '../../../src/core/navigator';
+import { Registry } from '../../../src/core/registry';
+import { API } from '../../../src/network/api';
+import { JobModel } from '../../../src/network/models/job_model';
+import { SeriesModel } from '../../../src/network/models/series_model';
+import { ScriptedTransport } from '../../../src/network/test_transport';
+import { recordingAppSettings } from '../../../src/platform/app_settings';
+import { showDeleteSureDialog } from '../../../src/widgets/dialogs/delete_sure_dialog';
+import { showJobFailDialog } from '../../../src/widgets/dialogs/job_fail_dialog';
+import { showNotSafeDialog } from '../../../src/widgets/dialogs/not_safe_dialog';
+import { showPermissionSettingDialog } from '../../../src/widgets/dialogs/permission_setting_dialog';
+import { PermissionType } from '../../../src/widgets/dialogs/permission_type';
+import { showRenameSeriesDialog } from '../../../src/widgets/dialogs/rename_series_dialog';
+
+/** A cover drawn in the page, so the covers need no server. */
+function cover(hue: number, label: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="212" height="302">` +
+    `<rect width="212" height="302" fill="hsl(${hue},70%,70%)"/>` +
+    `<circle cx="106" cy="120" r="50" fill="#fff" stroke="#000" stroke-width="6"/>` +
+    `<text x="106" y="250" font-size="40" font-family="sans-serif" text-anchor="middle">${label}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const transport = new ScriptedTransport();
+let renameAccepted = true;
+transport.script = (req) => {
+  if (req.url.endsWith('series/title')) return { body: { status: renameAccepted ? 'ok' : 'error', message: '' } };
+  return { body: { status: 'ok' } };
+};
+API.transport = transport.adapter;
+Registry.put(KeychainController, new KeychainController(), { permanent: true }).setUserId('harness-device');
+
+const job = (id: string, hue: number) =>
+  JobModel.fromJson({ jobUUID: id, status: 'succeeded', name: `Comic ${id}`, coverUrl: cover(hue, id), seriesUUID: 's-1' });
+const series = (episodes: number) =>
+  SeriesModel.fromJson({
+    seriesUUID: `s-${episodes}`,
+    title: 'My first series',
+    jobs: Array.from({ length: episodes }, (_, i) => job(`E${i + 1}`, 40 + i * 90).toJson()),
+    count: episodes,
+  });
+
+const state = { deleted: 0, lastSeries: null as SeriesModel | null };
+
+const harness = {
+  notSafe: (message: string) => showNotSafeDialog(message),
+  jobFail: (count: number) => showJobFailDialog(count),
+  deleteBook: () => showDeleteSureDialog(() => state.deleted++, { jobModel: job('B1', 200) }),
+  deleteSeries: (episodes: number) => showDeleteSureDialog(() => state.deleted++, { seriesModel: series(episodes) }),
+  rename: (accept = true) => {
+    renameAccepted = accept;
+    state.lastSeries = series(2);
+    showRenameSeriesDialog(state.lastSeries);
+  },
+  permission: (type: keyof typeof PermissionType) => showPermissionSettingDialog(PermissionType[type]),
+  names: () => Nav.names,
+  requests: () => transport.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`),
+  deleted: () => state.deleted,
+  seriesTitle: () => state.lastSeries?.title ?? null,
+  settingsOpened: () => recordingAppSettings.calls,
+};
+(window as unknown as { harness: typeof harness }).harness = harness;
+
+function MainStandIn() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, padding: 24, fontFamily: 'Poppins, sans-serif' }}>
+      <h1 style={{ margin: '0 0 16px' }}>Library</h1>
+      {[0, 1, 2, 3].map((i) => (
+        <img key={i} src={cover(i * 80, `#${i + 1}`)} alt="" width={170} height={242} style={{ margin: 6, border: '1px solid #000', borderRadius: 5 }} />
+      ))}
+    </div>
+  );
+}
+
+void Nav.offAll('/MainScreen', () => <MainStandIn />);
+wireBrowserBack();
+createRoot(document.getElementById('root')!).render(<App />);
