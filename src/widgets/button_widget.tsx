@@ -96,7 +96,7 @@ export const ButtonWidget = observer(function ButtonWidget(props: ButtonWidgetPr
       className="kit-button"
       data-testid={testId}
       // flow-root: the face's margins stay inside the box instead of collapsing through it
-      style={{ display: fill ? 'flow-root' : 'inline-block', width: fill ? '100%' : undefined, flexShrink: 0 }}
+      style={{ display: fill ? 'flow-root' : 'inline-block', verticalAlign: 'top', width: fill ? '100%' : undefined, flexShrink: 0 }}
     >
       <button
         type="button"

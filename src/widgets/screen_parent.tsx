@@ -52,7 +52,8 @@ export const ScreenParent = observer(function ScreenParent(props: ScreenParentPr
   if (stateRef.current === null) stateRef.current = new ScreenParentState(() => latest.current);
   const state = stateRef.current;
 
-  useEffect(() => {
+  // before the first paint, so the "init" request starts ahead of the first frame
+  useLayoutEffect(() => {
     state.mount();
     return () => state.unmount();
   }, [state]);
