@@ -559,13 +559,17 @@ export class Backend {
   }
 }
 
+const LINKING_WORDS = new Set(['a', 'an', 'the', 'of', 'to', 'in', 'on', 'at', 'for', 'with', 'and', 'or', 'but', 'from', 'by', 'into', 'is', 'are', 'who', 'that']);
+
 /** A comic's name from the first words of its story. */
 export function comicName(story: string): string {
   const words = story
     .replace(/[^\p{L}\p{N}\s'’-]/gu, ' ')
     .split(/\s+/)
     .filter(Boolean)
-    .slice(0, 5);
+    .slice(0, 6);
+  // Don't end a name on a linking word ("A Cat Becomes Mayor Of").
+  while (words.length > 1 && LINKING_WORDS.has(words[words.length - 1].toLowerCase())) words.pop();
   if (!words.length) return 'Untitled Comic';
   const name = words.map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
   return name.length > 40 ? name.slice(0, 40).trimEnd() : name;
