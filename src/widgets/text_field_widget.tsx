@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import '../styles/kit.css';
 import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
@@ -115,7 +116,6 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
         scrollMarginBottom: 120,
       }}
     >
-      <style>{'.kit-text-field-input::placeholder{color:#999999;font-weight:500;line-height:1.5;opacity:1}'}</style>
       {limit === 1 ? (
         <input ref={bind} type="text" {...common} onChange={(e) => change(e.target.value)} />
       ) : (
