@@ -71,12 +71,18 @@ function e2eAppEnv(): Record<string, string> {
   return out;
 }
 
+// Each run builds into its own folder, so runs side by side never share files; the
+// process lock of Vite is bypassed for the same reason (the ports are this run's own).
+const outDir = `dist-e2e/run-${appPort}`;
+process.env.E2E_OUT_DIR = outDir;
+
 const hasBackend = existsSync('server/src/main.ts');
 process.env.E2E_HAS_BACKEND = hasBackend ? '1' : '';
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
+  globalTeardown: './tests/e2e/helpers/global_teardown.ts',
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,
@@ -84,7 +90,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   forbidOnly: Boolean(process.env.CI),
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     browserName: 'chromium',
@@ -113,8 +119,10 @@ export default defineConfig({
         ]
       : []),
     {
-      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${appPort} --strictPort`,
-      env: e2eAppEnv(),
+      command:
+        'npx vite build --mode e2e --bypass-lock --logLevel warn && ' +
+        `npx vite preview --mode e2e --bypass-lock --port ${appPort} --strictPort`,
+      env: { ...e2eAppEnv(), VITE_OUT_DIR: outDir },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
