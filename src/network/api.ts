@@ -102,6 +102,8 @@ export class API extends Network {
   static isPollScheduled = false;
   /** The transport under both clients; tests script it. */
   static transport: AxiosAdapter = xhrAdapter;
+  /** The back end's base address (a setting; tests aim it at their own server). */
+  static baseUrl: string = Settings.apiBaseUrl;
   private static pollTimer: ReturnType<typeof setTimeout> | undefined;
   /** Finished jobs already routed in this run, so none is announced twice. */
   private static routed = new Set<string>();
@@ -130,7 +132,7 @@ export class API extends Network {
   constructor(deps: NetworkDeps & { baseUrl?: string } = {}) {
     super(deps);
     this.keychain = Registry.find(KeychainController);
-    const base = deps.baseUrl ?? Settings.apiBaseUrl;
+    const base = deps.baseUrl ?? API.baseUrl;
     this.baseUrl = base;
     this.device = `${base}device`;
     this.deviceRegister = `${base}device/register`;
