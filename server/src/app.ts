@@ -31,6 +31,16 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
+function acceptEmptyBodies(app: FastifyInstance): void {
+  // A POST without a body may still name a content type (form or text); only JSON bodies are read.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, buf, done) => {
+    if ((buf as Buffer).length === 0) return done(null, undefined);
+    const err = new Error('Unsupported body') as Error & { statusCode: number };
+    err.statusCode = 415;
+    done(err, undefined);
+  });
+}
+
 function acceptEmptyJson(app: FastifyInstance): void {
   // Several calls POST without a body; an empty JSON body is read as no body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -59,6 +69,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
 
   const api = Fastify(common);
   acceptEmptyJson(api);
+  acceptEmptyBodies(api);
   api.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: settings.maxUploadBytes + 1024 * 1024 }, (_req, buf, done) =>
     done(null, buf),
   );

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
+import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '../src/settings';
 import { startHarness, type DeviceClient, type Harness } from './signed_client';
@@ -157,6 +158,32 @@ describe('remote flags, legal pages, content host', () => {
       { method: 'GET', path: '/api/device', origin: 'api', signed: true, status: 200 },
       { method: 'GET', path: '/photos/staticOnboarding/wt_no_try_1_first.jpg', origin: 'cdn', signed: false, status: 200 },
     ]);
+  });
+});
+
+describe('bodies', () => {
+  it.each(['application/x-www-form-urlencoded', 'text/plain;charset=UTF-8', 'application/json'])(
+    'takes a bodiless POST sent as %s',
+    async (contentType) => {
+      expect((await a.send('POST', 'job/seen/refunded', { raw: '', contentType })).json.status).toBe('ok');
+    },
+  );
+
+  it('refuses a form body', async () => {
+    const res = await a.send('POST', 'device/abFlag', { raw: 'seriesActive=true', contentType: 'application/x-www-form-urlencoded' });
+    expect(res.status).toBe(415);
+  });
+});
+
+describe('photos under the base address', () => {
+  it('checks app headers when a request carries them', async () => {
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#00ff00' } }).png().toBuffer();
+    const url = ((await a.uploadPhoto(png, 'p.png')).json.data as { photoUrl: string }).photoUrl;
+    const path = url.slice(h.apiBase.length);
+    expect((await a.get(path)).status).toBe(200);
+    expect((await a.get(path, { headers: { signer: { password: 'bad' } } })).status).toBe(401);
+    expect((await fetch(url)).status).toBe(200);
+    expect((await fetch(h.apiBase + 'media/photo/00000000-0000-4000-8000-000000000000.png')).status).toBe(404);
   });
 });
 
