@@ -184,7 +184,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         seriesId = s.series_id;
       }
       const characters = b.personas.map((p) => readCharacter(req.deviceId, p));
-      const word = unsafeWord(`${story} ${characters.map((c) => c.name).join(' ')}`, backend.settings.unsafeWords);
+      const word = unsafeWord(story, backend.settings.unsafeWords);
       if (word) {
         return backend.envelope(req.deviceId, {
           status: 'error',

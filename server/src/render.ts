@@ -159,8 +159,8 @@ function portrait(ch: DrawCharacter | undefined, cx: number, cy: number, r: numb
   }
   // No photo: a silhouette with the character's initials.
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFFFFF" fill-opacity="0.85"/>
-<circle cx="${cx}" cy="${cy - r * 0.25}" r="${r * 0.33}" fill="${look.ink}" fill-opacity="0.55"/>
-<path d="M ${cx - r * 0.62} ${cy + r * 0.7} Q ${cx} ${cy - r * 0.05} ${cx + r * 0.62} ${cy + r * 0.7} Z" fill="${look.ink}" fill-opacity="0.55"/>
+<circle cx="${cx}" cy="${cy - r * 0.25}" r="${r * 0.33}" fill="#4A4A4A" fill-opacity="0.6"/>
+<path d="M ${cx - r * 0.62} ${cy + r * 0.7} Q ${cx} ${cy - r * 0.05} ${cx + r * 0.62} ${cy + r * 0.7} Z" fill="#4A4A4A" fill-opacity="0.6"/>
 <text x="${cx}" y="${cy + r * 0.62}" font-family="${FONT}" font-size="${Math.round(r * 0.3)}" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${xml(initials(ch?.name ?? ''))}</text>${ring}`;
 }
 
