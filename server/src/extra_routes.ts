@@ -56,6 +56,8 @@ export function registerExtraRoutes(api: FastifyInstance, backend: Backend): voi
     reply.raw.writeHead(200, headers);
     reply.raw.write(': connected\n\n');
     backend.push.add(token, reply.raw);
+    // The stream never completes, so the usual log line is written when it opens.
+    if (backend.settings.logRequests) process.stdout.write('[api] GET /push 200 stream opened\n');
   });
 
   api.get('/', async (_req, reply) => reply.type('text/plain').send('Tavrix Comic stand-in back end'));
