@@ -5,7 +5,7 @@ import type { CharacterRow, Db, DeviceRow, JobRow, PersonaRow, PhotoRow, SeriesR
 import { FaultTable } from './faults';
 import { PushHub } from './push';
 import { buildPdf } from './pdf';
-import { renderCover, renderPage, renderPortrait, type DrawCharacter } from './render';
+import { renderCover, renderPage, renderPortrait, thumbnail, type DrawCharacter } from './render';
 import type { ServerSettings } from './settings';
 import { REMOTE_CONFIG_DEFAULTS } from './catalog';
 
@@ -481,11 +481,16 @@ export class Backend {
 
   // ---- pictures --------------------------------------------------------------------------
 
-  private drawCharacters(jobId: string): DrawCharacter[] {
-    return this.characters(jobId).map((c) => ({
-      name: c.name,
-      photo: c.photo_id ? (this.photoById(c.photo_id)?.thumb ?? null) : null,
-    }));
+  private async drawCharacters(jobId: string): Promise<DrawCharacter[]> {
+    const out: DrawCharacter[] = [];
+    for (const c of this.characters(jobId)) {
+      let photo = c.photo_id ? (this.photoById(c.photo_id)?.thumb ?? null) : null;
+      // Built-in characters have a drawn portrait instead of an uploaded photo.
+      const system = c.persona_id ? Backend.SYSTEM_IDS.indexOf(c.persona_id) : -1;
+      if (!photo && system >= 0) photo = await thumbnail((await this.systemPortrait(system))!);
+      out.push({ name: c.name, photo });
+    }
+    return out;
   }
 
   private once(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
@@ -510,7 +515,7 @@ export class Backend {
       const image = await renderPage({
         style: job.style,
         story: job.story,
-        characters: this.drawCharacters(job.job_id),
+        characters: await this.drawCharacters(job.job_id),
         pageIndex: page.position,
         pageCount: job.page_count,
         episode: this.episodeOf(job),
@@ -533,7 +538,7 @@ export class Backend {
       const image = await renderCover({
         style: job.style,
         title: job.name,
-        characters: this.drawCharacters(job.job_id),
+        characters: await this.drawCharacters(job.job_id),
         episode: this.episodeOf(job),
       });
       this.db.prepare('INSERT OR REPLACE INTO covers (job_id, image) VALUES (?, ?)').run(jobId, image);

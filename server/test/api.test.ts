@@ -270,6 +270,10 @@ describe('personas', () => {
     // A stored character can star in a comic by its id.
     const job = await a.post('job', jobBody({ personas: [{ personaUUID: rex.personaUUID }, { personaUUID: list.systemPersonas[0].personaUUID }] }));
     expect(job.json.status).toBe('ok');
+    await h.control('POST', '/__test/jobs/finish');
+    const [done] = (await a.get('job?offset=0&limit=20')).json.data as { pages: { pageUrl: string }[] }[];
+    const page = await fetch(done.pages[0].pageUrl);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
 
     expect((await a.delete(`persona?personaUUID=${id}`)).json.status).toBe('ok');
     expect(((await a.get('persona')).json.data as typeof list).userPersonas).toEqual([]);
