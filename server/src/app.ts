@@ -47,7 +47,8 @@ function acceptEmptyJson(app: FastifyInstance): void {
     const s = String(text);
     if (s.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(s));
+      // Drop prototype keys, as Fastify's own parser does.
+      done(null, JSON.parse(s, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
     } catch {
       const err = new Error('Body is not valid JSON') as Error & { statusCode: number };
       err.statusCode = 400;
