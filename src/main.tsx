@@ -3,7 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './styles/app_styles';
 import './app.css';
+import { Settings } from './config/settings';
 import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireNativeApp } from './app';
 import { Lifecycle } from './core/lifecycle';
 import { Nav } from './core/navigator';
@@ -15,21 +17,13 @@ import { FirebaseCore } from './platform/firebase_core';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { Screen } from './utils/layout';
 
-const env = import.meta.env;
-const firebaseOptions = {
-  apiKey: env.VITE_FIREBASE_API_KEY ?? '',
-  appId: env.VITE_FIREBASE_APP_ID ?? '',
-  messagingSenderId: env.VITE_FIREBASE_SENDER_ID ?? '',
-  projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
-  storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
-};
 
 /** The entry: returns once the root application has been started. */
 export async function main(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
   void FacebookAppEvents.setAutoLogAppEventsEnabled(true);
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' });
   try {
-    await FirebaseCore.initializeApp(firebaseOptions);
+    await FirebaseCore.initializeApp(Settings.firebase);
   } catch (e) {
     console.error('Push and analytics back end could not start', e);
   }

@@ -21,6 +21,19 @@ export const Settings = {
   supportEmail: text('VITE_SUPPORT_EMAIL'),
   storePackageId: text('VITE_STORE_PACKAGE_ID'),
   intercomAppId: text('VITE_INTERCOM_APP_ID'),
+  intercomAndroidApiKey: text('VITE_INTERCOM_ANDROID_API_KEY'),
+  intercomIosApiKey: text('VITE_INTERCOM_IOS_API_KEY'),
+  mixpanelToken: text('VITE_MIXPANEL_TOKEN'),
+  adjustAppToken: text('VITE_ADJUST_APP_TOKEN'),
+  adjustInstallEventToken: text('VITE_ADJUST_INSTALL_EVENT_TOKEN'),
+  facebookAppId: text('VITE_FACEBOOK_APP_ID'),
+  firebase: {
+    apiKey: text('VITE_FIREBASE_API_KEY'),
+    appId: text('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: text('VITE_FIREBASE_SENDER_ID'),
+    projectId: text('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
+  },
   isDev: Boolean(env.DEV),
 } as const;
 

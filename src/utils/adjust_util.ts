@@ -1,5 +1,6 @@
 // Install attribution: starts the SDK for the app's user, sends events, asks for the
 // tracking permission and switches advertiser tracking by the answer.
+import { Settings } from '../config/settings';
 import type { PushTokenBridges } from '../controllers/app_controller';
 import { KeychainController } from '../controllers/keychain_controller';
 import { delay } from '../core/frame';
@@ -16,7 +17,6 @@ import {
 import { FacebookAppEvents, type RecordingFacebookAppEvents } from '../platform/facebook_app_events';
 import { Messaging } from '../platform/messaging';
 import { IntercomUtil } from './intercom_util';
-import { ServiceIds } from './service_ids';
 
 const USER_ID_READS = 20;
 const USER_ID_POLL_MS = 200;
@@ -53,15 +53,15 @@ export class AdjustUtil {
 
   /** The token of the attribution event sent on a fresh install. */
   static get installEventToken(): string {
-    return ServiceIds.adjustInstallEventToken;
+    return Settings.adjustInstallEventToken;
   }
 
   /** Starts the SDK once the user id is known, or without it after about 4 s. */
   async init(): Promise<void> {
     try {
-      const config = new AdjustConfig(ServiceIds.adjustAppToken, 'production');
+      const config = new AdjustConfig(Settings.adjustAppToken, 'production');
       config.logLevel = 'suppress';
-      config.fbAppId = ServiceIds.facebookAppId;
+      config.fbAppId = Settings.facebookAppId;
       config.isSendingInBackgroundEnabled = true;
       config.isSkanAttributionEnabled = true;
       config.isIdfaReadingEnabled = true;

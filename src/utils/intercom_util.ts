@@ -8,7 +8,6 @@ import { Settings } from '../config/settings';
 import { Crashlytics } from '../platform/crashlytics';
 import { Intercom } from '../platform/intercom';
 import { Messaging } from '../platform/messaging';
-import { ServiceIds } from './service_ids';
 
 const POLL_MS = 100;
 
@@ -46,7 +45,7 @@ export class IntercomUtil {
   private static async start(): Promise<void> {
     try {
       const keychain = Registry.find(KeychainController);
-      await Intercom.initialize(Settings.intercomAppId, ServiceIds.intercomAndroidApiKey, ServiceIds.intercomIosApiKey);
+      await Intercom.initialize(Settings.intercomAppId, Settings.intercomAndroidApiKey, Settings.intercomIosApiKey);
       // started before the flag is set, so its wait sleeps one step; a failed login goes to the
       // crash reports as any unhandled failure would, and skips the attribute update
       IntercomUtil.loginUser({ from_app: 'Tavrix Comic' }, keychain.userId).catch((e: unknown) =>

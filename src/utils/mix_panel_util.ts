@@ -1,7 +1,7 @@
 // Product analytics for the app's user. Events before `initialize` go nowhere here
 // (the event logger still sends them to Firebase Analytics).
+import { Settings } from '../config/settings';
 import { Mixpanel, type MixpanelInstance, type MixpanelProperties } from '../platform/mixpanel';
-import { ServiceIds } from './service_ids';
 
 export class MixPanelUtil {
   static mixpanel: MixpanelInstance | null = null;
@@ -9,7 +9,7 @@ export class MixPanelUtil {
   /** Starts product analytics and identifies the user; a failure is silent. */
   static async initialize(userId: string): Promise<void> {
     try {
-      const instance = await Mixpanel.init(ServiceIds.mixpanelToken, {
+      const instance = await Mixpanel.init(Settings.mixpanelToken, {
         optOutTrackingDefault: false,
         trackAutomaticEvents: false,
       });
