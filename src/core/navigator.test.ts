@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Nav } from './navigator';
 import { Registry } from './registry';
 
@@ -81,6 +82,19 @@ describe('Nav', () => {
     Nav.top!.canPop = canPop;
     expect(Nav.systemBack()).toBe(handled);
     expect(Nav.names).toEqual(names);
+  });
+
+  it('every change of the stack is one observed step, also from the system back', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push(Nav.names));
+    void Nav.push('/MainScreen', page);
+    void Nav.push('/SettingScreen', page);
+    Nav.systemBack();
+    Nav.reset();
+    stop();
+    expect(seen).toEqual([[], ['/MainScreen'], ['/MainScreen', '/SettingScreen'], ['/MainScreen'], []]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('systemBack closes a toast before anything else, even on a refusing route', () => {

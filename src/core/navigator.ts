@@ -44,9 +44,11 @@ export class NavigatorState {
       off: action,
       offAll: action,
       back: action,
+      systemBack: action,
       until: action,
       removeNamed: action,
       remove: action,
+      reset: action,
     });
   }
 
