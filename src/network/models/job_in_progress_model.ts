@@ -1,14 +1,14 @@
 // A job that is still running, and the summary of the series it belongs to.
 import { z } from 'zod';
 import { JobModel, JobStatus, stringToJobStatus } from './job_model';
-import { anyValue, optInt, optList, optObject, optText, readJson, readTime, textForm } from './json_read';
+import { anyValue, optInt, optList, optObject, optText, optTime, readJson, readTime, textForm } from './json_read';
 
 const DEFAULT_PAGE_COUNT = 6;
 const DECIMAL = /^[+-]?\d+$/;
 
 const seriesSchema = z.object({
   seriesUUID: optText,
-  updatedAt: optInt,
+  updatedAt: optTime,
   title: optText,
   count: optInt,
   jobs: optList,

@@ -1,6 +1,8 @@
 import { isObservable, isObservableArray, reaction } from 'mobx';
+import { JobInProgressModel } from './job_in_progress_model';
 import { JobModel, JobPageModel, JobStatus, stringToJobStatus } from './job_model';
 import { NewChapterModel } from './new_chapter_model';
+import { SeriesModel } from './series_model';
 
 describe('stringToJobStatus', () => {
   it.each([
@@ -68,6 +70,16 @@ describe('JobModel.fromJson', () => {
   it('fails with a range error on a time no date can hold', () => {
     expect(() => JobModel.fromJson({ createdAt: 8.64e15 + 1 })).toThrow(RangeError);
     expect(JobModel.fromJson({ createdAt: -8.64e15 }).createdAt.getTime()).toBe(-8.64e15);
+  });
+
+  // whole numbers past the safe-integer range are still times, just impossible ones
+  it.each([
+    ['a job', () => JobModel.fromJson({ createdAt: 1e16 })],
+    ['a job, before the epoch', () => JobModel.fromJson({ createdAt: -(2 ** 60) })],
+    ['a series', () => SeriesModel.fromJson({ updatedAt: 2 ** 53 + 2 })],
+    ['a running job\'s series', () => JobInProgressModel.fromJson({ jobUUID: 'j', seriesData: { updatedAt: 1e17 } })],
+  ])('fails %s far past the range of a date with a range error', (_name, read) => {
+    expect(read).toThrow(RangeError);
   });
 });
 

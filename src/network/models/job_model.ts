@@ -2,7 +2,7 @@
 // places is the same object, so its observable fields update everywhere at once.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { z } from 'zod';
-import { optBool, optInt, optList, optText, readJson, readTime } from './json_read';
+import { optBool, optInt, optList, optText, optTime, readJson, readTime } from './json_read';
 import type { NewChapterModel } from './new_chapter_model';
 
 export enum JobStatus {
@@ -48,7 +48,7 @@ const jobSchema = z.object({
   errorMessage: optText,
   pages: optList,
   seriesUUID: optText,
-  createdAt: optInt,
+  createdAt: optTime,
 });
 
 export interface JobModelFields {

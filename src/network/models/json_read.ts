@@ -9,6 +9,11 @@ export const optText = z.string().nullish();
 export const optBool = z.boolean().nullish();
 /** JSON cannot tell 8 from 8.0, so only a number with a fraction fails here. */
 export const optInt = z.number().int().nullish();
+/** A time in ms: any whole number, so one past what a date can hold is a RangeError of readTime, not a type error. */
+export const optTime = z
+  .number()
+  .refine((n) => Number.isInteger(n), { message: 'Invalid input: expected a whole number of milliseconds' })
+  .nullish();
 export const optList = z.array(z.unknown()).nullish();
 export const optObject = z.record(z.string(), z.unknown()).nullish();
 /** Any value, or absent (a bare z.unknown() inside an object requires the key). */

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { z } from 'zod';
 import type { JobInProgressModel } from './job_in_progress_model';
 import { JobModel } from './job_model';
-import { anyValue, optBool, optInt, optList, readJson, readTime, textForm } from './json_read';
+import { anyValue, optBool, optInt, optList, optTime, readJson, readTime, textForm } from './json_read';
 import type { NewChapterModel } from './new_chapter_model';
 
 const schema = z.object({
@@ -13,7 +13,7 @@ const schema = z.object({
   jobs: optList,
   count: optInt,
   reported: optBool,
-  updatedAt: optInt,
+  updatedAt: optTime,
 });
 
 export interface SeriesModelFields {
