@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useRoute } from '../../core/route_context';
 import { translate } from '../../localizations/app_localizations';
@@ -5,7 +6,7 @@ import { translate } from '../../localizations/app_localizations';
 const logoUrl = `${import.meta.env.BASE_URL}assets/logo/logo.png`;
 
 /** The app's logo, centred, while the app starts. The system back does not leave it. */
-export function SplashScreen() {
+export const SplashScreen = observer(function SplashScreen() {
   const route = useRoute();
   useEffect(() => {
     if (route) route.canPop = false;
@@ -26,4 +27,4 @@ export function SplashScreen() {
       />
     </div>
   );
-}
+});
