@@ -8,7 +8,10 @@ export async function buildPdf(title: string, pictures: Buffer[], trademark: boo
   const font = trademark ? await doc.embedFont(StandardFonts.Helvetica) : null;
   for (const bytes of pictures) {
     const isPng = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    const image = isPng ? await doc.embedPng(bytes) : await doc.embedJpg(bytes);
+    // A plain copy: pdf-lib tests its input against the global Uint8Array, which a host page
+    // (a jsdom test run) may have replaced, and then refuses a Buffer.
+    const data = Uint8Array.from(bytes);
+    const image = isPng ? await doc.embedPng(data) : await doc.embedJpg(data);
     const page = doc.addPage([image.width, image.height]);
     page.drawImage(image, { x: 0, y: 0, width: image.width, height: image.height });
     if (font) page.drawText('Made with Tavrix Comic', { x: 12, y: 10, size: 14, font, color: rgb(0.3, 0.3, 0.3) });
