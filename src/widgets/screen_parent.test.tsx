@@ -3,6 +3,7 @@ import { StrictMode, useState } from 'react';
 import { Lifecycle } from '../core/lifecycle';
 import { Nav } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
+import { SystemStatusBar } from '../platform/status_bar';
 import * as analytics from '../utils/analytics_util';
 import { ScreenParent, type ScreenParentProps } from './screen_parent';
 import { frameSettings, screenFrameSettings } from './screen_frame_settings';
@@ -277,6 +278,13 @@ describe('ScreenParent page and back policy', () => {
     const body = container.querySelector('.screen-parent-body') as HTMLElement;
     expect(page.style.background).toBe(color);
     expect(body.style.backgroundImage).toBe(image);
+  });
+
+  it('asks for dark status-bar icons when a screen comes up', () => {
+    const dark = vi.spyOn(SystemStatusBar, 'setDarkIcons');
+    render(frame({ hideBackgroundImage: true }));
+    expect(dark).toHaveBeenCalledTimes(1);
+    dark.mockRestore();
   });
 
   it('frame settings: every row gives its props; the new-episode screen has no screen name', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useRoute } from '../core/route_context';
+import { SystemStatusBar } from '../platform/status_bar';
 import type { EventParams } from '../utils/analytics_util';
 import { getHeight, getWidth } from '../utils/layout';
 import { assetUrl } from './asset_url';
@@ -64,6 +65,9 @@ export const ScreenParent = observer(function ScreenParent(props: ScreenParentPr
     lastPeriodic.current = props.periodicRequest;
     state.periodicRequestChanged();
   }, [props.periodicRequest, state]);
+
+  // Every page is light: dark status-bar icons whenever a screen comes up.
+  useEffect(() => SystemStatusBar.setDarkIcons(), []);
 
   // Back policy on the route this screen is drawn in.
   const route = useRoute();
