@@ -160,6 +160,8 @@ describe('endpoints', () => {
     expect(req.method).toBe(method);
     expect(transport.path(0, BASE)).toBe(path);
     expect(req.body).toEqual(body);
+    // JSON bodies keep their keys in the order the back end documents
+    expect(req.rawBody).toBe(body === undefined ? undefined : JSON.stringify(body));
     expect(req.headers.deviceId).toBe('dev-1');
     expect(req.headers.platform).toBe('ANDROID');
     expect(req.headers.secret).toMatch(/^[A-Za-z0-9+/=]+:[A-Za-z0-9+/=]+$/);

@@ -65,6 +65,12 @@ test.describe('shared dialogs at the phone viewport', () => {
     await page.getByTestId('not-safe-dialog').getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('not-safe-dialog')).toBeHidden();
     expect(await names(page)).toEqual(['/MainScreen']);
+
+    await call(page, (h) => h.notSafe('and back'));
+    await expect(page.getByTestId('not-safe-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('not-safe-dialog')).toBeHidden();
+    expect(await names(page)).toEqual(['/MainScreen']);
   });
 
   test('job failed: plural text, the picture, marking refunds on the buttons but not on back', async ({ page }, info) => {
@@ -188,5 +194,33 @@ test.describe('shared dialogs at the phone viewport', () => {
     await expect(page.getByTestId('permission-setting-dialog')).toBeHidden();
     expect(await call(page, (h) => h.settingsOpened())).toBe(1);
     expect(await names(page)).toEqual(['/MainScreen']);
+
+    // an outside tap and the back both close it without opening the settings
+    await call(page, (h) => h.permission('downloadGallery'));
+    await expect(page.getByTestId('permission-setting-dialog')).toBeVisible();
+    await page.mouse.click(206, 40);
+    await expect(page.getByTestId('permission-setting-dialog')).toBeHidden();
+    await call(page, (h) => h.permission('accessGallery'));
+    await expect(page.getByTestId('permission-setting-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('permission-setting-dialog')).toBeHidden();
+    expect(await call(page, (h) => h.settingsOpened())).toBe(1);
+    expect(await names(page)).toEqual(['/MainScreen']);
+  });
+
+  test('rename: an outside tap only takes the focus away; the close icon closes', async ({ page }) => {
+    await call(page, (h) => h.rename(true));
+    const dialog = page.getByTestId('rename-series-dialog');
+    const field = dialog.getByTestId('rename-field');
+    await field.click();
+    await expect(field).toBeFocused();
+    await page.mouse.click(206, 40);
+    await expect(field).not.toBeFocused();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'close' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await names(page)).toEqual(['/MainScreen']);
+    expect(await call(page, (h) => h.requests())).toEqual([]);
+    expect(await call(page, (h) => h.seriesTitle())).toBe('My first series');
   });
 });

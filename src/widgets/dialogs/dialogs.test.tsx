@@ -9,6 +9,7 @@ import { SeriesModel } from '../../network/models/series_model';
 import type { ScriptedTransport } from '../../network/test_transport';
 import { recordingAppSettings } from '../../platform/app_settings';
 import * as analytics from '../../utils/analytics_util';
+import { GlobalLoaderOverlay } from '../global_loader_overlay';
 import { SnackBarHelper } from '../snack_bar_helper';
 import { seriesDeleteMessage, showDeleteSureDialog } from './delete_sure_dialog';
 import { jobFailMessage, showJobFailDialog } from './job_fail_dialog';
@@ -92,6 +93,23 @@ describe('notice dialogs', () => {
   });
 });
 
+describe('buttons without a click event', () => {
+  it.each<[string, () => void, string]>([
+    ['not safe: Try Again', () => showNotSafeDialog('m'), 'dialog-try-again'],
+    ['job failed: Try Again', () => showJobFailDialog(1), 'dialog-try-again'],
+    ['delete: Cancel', () => showDeleteSureDialog(() => {}, { jobModel: JobModel.fromJson(jobJson('a')) }), 'dialog-cancel'],
+    ['delete: Delete', () => showDeleteSureDialog(() => {}, { jobModel: JobModel.fromJson(jobJson('a')) }), 'dialog-delete'],
+  ])('%s logs nothing and closes', async (_name, show, id) => {
+    const log = vi.spyOn(analytics, 'logButtonClickEvent');
+    const event = vi.spyOn(analytics, 'logFirebaseEvent');
+    open(show);
+    await tap(id);
+    expect(log).not.toHaveBeenCalled();
+    expect(event).not.toHaveBeenCalled();
+    expect(Nav.names).toEqual(['/MainScreen']);
+  });
+});
+
 describe('delete dialog', () => {
   it('for a book: cover, book texts; Delete closes first, then runs the action', async () => {
     const order: string[] = [];
@@ -140,6 +158,29 @@ describe('rename dialog', () => {
     await vi.waitFor(() => expect(Nav.names).toEqual(['/MainScreen']));
     expect(transport.requests[0].body).toEqual({ seriesUUID: 'A', title: 'New Name' });
     expect(s.title).toBe('New Name');
+  });
+
+  it('holds the blocking loader over the request until it completes', async () => {
+    const show = vi.spyOn(GlobalLoaderOverlay, 'show');
+    const hide = vi.spyOn(GlobalLoaderOverlay, 'hide');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    transport.script = async () => {
+      await gate;
+      return { body: { status: 'error', message: '' } };
+    };
+    open(() => showRenameSeriesDialog(seriesA()));
+    type('Other');
+    await tap('dialog-rename');
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(1));
+    expect(show).toHaveBeenCalledOnce();
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(hide).toHaveBeenCalled();
+    expect(Nav.current).toBe('/RenameSeriesDialog');
   });
 
   it('a blank name closes without a request', async () => {

@@ -114,6 +114,13 @@ describe('next-page fetch', () => {
     expect(flags(history)).toEqual({ isLoading: false, isLoadingMore: false, isFirstLoading: false, isHistoryEmpty: false });
   });
 
+  it('a non-empty next page clears the empty-library flag', async () => {
+    history.isHistoryEmpty = true;
+    transport.script = () => ok({ data: jobs(1, 'b') });
+    await history.getUserJobHistory();
+    expect(history.isHistoryEmpty).toBe(false);
+  });
+
   it('takes its offset from the list when it starts', async () => {
     history.insertToJobsHead(JobModel.fromJson(jobJson('new')));
     transport.script = () => ok({ data: [] });
@@ -252,6 +259,39 @@ describe('deletes', () => {
     expect(history.isHistoryEmpty).toBe(seriesGone);
     expect(Nav.names).toEqual(after);
     expect(history.jobs).toEqual([]);
+  });
+
+  it.each<[string, (h: HistoryController, s: SeriesModel) => void, ScriptedReply]>([
+    ['deleteSeries refused', (h, s) => h.deleteSeries(s), { body: { status: 'error', message: 'no' } }],
+    ['deleteSeries without a connection', (h, s) => h.deleteSeries(s), { fail: 'connection' }],
+    ['deleting an episode refused', (h, s) => h.deleteJob(s.jobs[0]), { status: 500 }],
+  ])('%s changes nothing, pops nothing and says nothing', async (_name, del, r) => {
+    seriesActive.value = true;
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0', 'succeeded', { seriesUUID: 's0' })]));
+    history.series = [s];
+    history.isHistoryEmpty = false;
+    void Nav.push('/List', () => null);
+    transport.script = () => r;
+    del(history, s);
+    await settle();
+    expect(history.series).toEqual([s]);
+    expect(s.jobs).toHaveLength(1);
+    expect(history.isHistoryEmpty).toBe(false);
+    expect(Nav.names).toEqual(['/MainScreen', '/List']);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('deleting the last series empties the library', async () => {
+    seriesActive.value = true;
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0')]));
+    history.series = [s];
+    history.isHistoryEmpty = false;
+    void Nav.push('/List', () => null);
+    history.deleteSeries(s);
+    await settle();
+    expect(history.series).toEqual([]);
+    expect(history.isHistoryEmpty).toBe(true);
+    expect(success).toHaveBeenCalledExactlyOnceWith('Deleted successfully.');
   });
 
   it('with the series flag off, deleteJob never touches series', async () => {
