@@ -27,6 +27,15 @@ export interface StandInServer {
 
 const MEDIA_PREFIX = '/api/media/';
 
+/** The path with its escapes undone (an undecodable one stays as it is). */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path).replace(/\/{2,}/g, '/');
+  } catch {
+    return path;
+  }
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -92,8 +101,11 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
 
   api.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
-    if (!path.startsWith('/api/') || req.method === 'OPTIONS') return;
-    const isMedia = path.startsWith(MEDIA_PREFIX) && req.method === 'GET';
+    // Decide on the route the router matched, not on the raw address: the router decodes
+    // escapes, so "/%61pi/job" reaches the same handler as "/api/job".
+    const routed = req.routeOptions.url ?? decodedPath(path);
+    if (!routed.startsWith('/api/') || req.method === 'OPTIONS') return;
+    const isMedia = routed.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD');
     const carriesHeaders = req.headers.authorization !== undefined || req.headers.secret !== undefined;
     let signed = false;
     if (!isMedia || carriesHeaders) {
@@ -108,7 +120,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
     if (settings.testMode) record(req, { method: req.method, path, origin: 'api', signed, status: 0 });
     if (isMedia) return;
 
-    const fault = settings.testMode ? backend.faults.take(`${req.method} ${path.slice('/api/'.length)}`) : null;
+    const fault = settings.testMode ? backend.faults.take(`${req.method} ${routed.slice('/api/'.length)}`) : null;
     if (fault) {
       switch (fault.kind) {
         case 'delay':

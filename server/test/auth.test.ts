@@ -90,6 +90,18 @@ describe('refused requests over HTTP', () => {
     expect(res.status).toBe(401);
   });
 
+  it.each(['/%61pi/job', '/%61%70%69/job', '/api/%6aob', '//%61pi//job'])(
+    'an escaped address %s reaches no handler without the header check',
+    async (path) => {
+      const before = await h.snapshot();
+      const body = JSON.stringify({ detail: 'A story', style: 'comic', personas: [{ devicePhotoUUID: '', name: 'A', gender: 'male' }], pageCount: '6', storyLanguage: 'English' });
+      const res = await fetch(h.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(res.status).toBe(401);
+      expect((await fetch(h.origin + path.replace('job', 'device'))).status).toBe(401);
+      expect(await h.snapshot()).toEqual(before);
+    },
+  );
+
   it('answers CORS preflights from loopback origins with the app headers, and no others', async () => {
     const pre = await fetch(h.apiBase + 'job', {
       method: 'OPTIONS',
