@@ -96,6 +96,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     route((req) => {
       const v = body(req).seriesActive;
       if (typeof v !== 'boolean') throw new Invalid('The request is not valid.');
+      backend.ensureDevice(req.deviceId);
       db.prepare('UPDATE devices SET series_active = ? WHERE device_id = ?').run(v ? 1 : 0, req.deviceId);
       return ok(req);
     }),

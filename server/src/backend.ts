@@ -116,8 +116,9 @@ export class Backend {
     return this.db.prepare('SELECT * FROM devices WHERE device_id = ?').get(deviceId) as DeviceRow | undefined;
   }
 
+  /** The device record as replies show it; a device not stored yet shows the defaults. */
   deviceJson(deviceId: string): JsonObject {
-    const d = this.ensureDevice(deviceId);
+    const d = this.device(deviceId) ?? { device_id: deviceId, platform: 'ANDROID', lang: 'en' };
     const jobs = this.db
       .prepare("SELECT COUNT(*) AS n FROM jobs WHERE device_id = ? AND status = 'succeeded'")
       .get(deviceId) as { n: number };
@@ -278,6 +279,7 @@ export class Backend {
     const jobId = randomUUID();
     const name = input.name ?? comicName(input.story);
     const tx = this.db.transaction(() => {
+      this.ensureDevice(deviceId);
       let seriesId = input.seriesId;
       if (!seriesId) {
         seriesId = randomUUID();
@@ -464,7 +466,8 @@ export class Backend {
     deviceId: string | null,
     body: { status?: 'ok' | 'error'; data?: Json; message?: string; showIsNotSafe?: boolean } = {},
   ): JsonObject {
-    const device = deviceId ? this.ensureDevice(deviceId) : null;
+    // Reading only: a refused request must not leave a device record behind.
+    const device = deviceId ? (this.device(deviceId) ?? null) : null;
     return {
       status: body.status ?? 'ok',
       data: body.data ?? '',

@@ -396,6 +396,16 @@ describe('create-job refusals', () => {
     expect((await a.post('job', jobBody({ detail: 'A gorel and a gorgeous goremo.' }))).json.status).toBe('ok');
   });
 
+  it('leaves no record behind for a device that has only been refused', async () => {
+    const fresh = h.device('cccccccc-3333-4333-8333-000000000003');
+    const before = await h.snapshot();
+    const refused = await fresh.post('job', jobBody({ pageCount: '5' }));
+    expect(refused.json).toMatchObject({ status: 'error', refundedCount: 0, jobInProgress: [] });
+    expect(refused.json.deviceData).toMatchObject({ deviceId: 'cccccccc-3333-4333-8333-000000000003', activeJobCount: 0 });
+    expect((await fresh.get('job?uuid=00000000-0000-4000-8000-000000000000')).status).toBe(404);
+    expect(await h.snapshot()).toEqual(before);
+  });
+
   it('gives 400 for a body that is not JSON', async () => {
     const before = await h.snapshot();
     const res = await a.send('POST', 'job', { raw: '{"detail": ' });
