@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { Nav } from './core/navigator';
 import { AppLocalizations } from './localizations/app_localizations';
 import { Crashlytics } from './platform/crashlytics';
@@ -8,7 +9,11 @@ import { FirebaseAnalytics } from './platform/firebase_analytics';
 import { FirebaseCore } from './platform/firebase_core';
 import { main } from './main';
 
+let root: Root | undefined;
+
 afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
   act(() => Nav.reset());
   AppLocalizations.reset();
   document.body.innerHTML = '';
@@ -29,9 +34,11 @@ async function start(): Promise<string[]> {
       add(type, listener, options);
     },
   );
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  await act(() => main(root));
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  await act(async () => {
+    root = await main(element);
+  });
   return order;
 }
 
@@ -55,5 +62,21 @@ describe('main', () => {
     expect(order).toEqual(['autoLog:true', 'collection:true', 'errorHandlers']);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(Crashlytics.reports).toEqual([]);
+  });
+
+  it('reports a screen that fails to draw as a UI error, and the app goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(FirebaseCore, 'initializeApp').mockImplementation(async () => {});
+    await start();
+    Crashlytics.reports.length = 0;
+    const failure = new Error('draw failed');
+    const Broken = (): never => {
+      throw failure;
+    };
+    act(() => void Nav.push('/BrokenScreen', () => <Broken />));
+    expect(Crashlytics.reports.map((r) => [r.kind, r.error, r.fatal])).toEqual([['ui', failure, false]]);
+    expect(Crashlytics.reports[0].stack).toContain('Broken');
+    act(() => Nav.back());
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import './styles/app_styles';
 import './app.css';
 import { Settings } from './config/settings';
@@ -18,8 +18,8 @@ import { SplashScreen } from './screens/splash/splash_screen';
 import { Screen } from './utils/layout';
 
 
-/** The entry: returns once the root application has been started. */
-export async function main(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
+/** The entry: returns once the root application has been started, with its React root. */
+export async function main(rootElement: HTMLElement = document.getElementById('root')!): Promise<Root> {
   void FacebookAppEvents.setAutoLogAppEventsEnabled(true);
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' });
   try {
@@ -44,14 +44,16 @@ export async function main(rootElement: HTMLElement = document.getElementById('r
   if (!Capacitor.isNativePlatform()) wireBrowserBack();
   if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <SplashScreen />);
 
-  createRoot(rootElement, {
+  const root = createRoot(rootElement, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,
-  }).render(
+  });
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+  return root;
 }
 
 // unit tests import main and call it themselves
