@@ -149,6 +149,23 @@ describe('remote flags, legal pages, content host', () => {
     }
   });
 
+  it('serves every onboarding picture address the app forms, in every UI language', async () => {
+    // The app's text tables: the English value is the key, the nine others add "_" + code.
+    const codes = ['en', 'es', 'fr', 'de', 'pt', 'it', 'ja', 'id', 'ko', 'ms'];
+    const translated = (key: string, code: string) => (code === 'en' ? key : key.replace(/(\.jpg)?$/, (ext) => `_${code}${ext}`));
+    const pictures = ['wt_no_try_1_first', 'wt_no_try_1_second', 'wt_no_try_1_third', 'wt_no_try_2_first', 'wt_no_try_2_second', 'wt_no_try_2_third', 'wt_no_try_review'];
+    const sampleKey = `${h.cdnBase}/onboarding/v2/person_@person_@style.jpg`;
+    const addresses: string[] = [];
+    // Every language, key, person and style at least once (each picture is drawn, so not all pairs).
+    codes.forEach((code, i) => {
+      addresses.push(`${h.cdnBase}photos/staticOnboarding/${translated(pictures[i % pictures.length], code)}.jpg`);
+      const style = ['superhero', 'manga', 'manhwa', 'manhua', 'seinen'][i % 5];
+      addresses.push(translated(sampleKey, code).replace('@person', String((i % 3) + 1)).replace('@style', style));
+    });
+    const statuses = await Promise.all(addresses.map(async (url) => `${(await fetch(url)).status} ${url}`));
+    expect(statuses.filter((s) => !s.startsWith('200 '))).toEqual([]);
+  });
+
   it('records whether each request carried the app headers', async () => {
     await h.control('DELETE', '/__test/requests');
     await a.get('device');
