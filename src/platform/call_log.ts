@@ -1,4 +1,5 @@
-// What a stand-in layer was asked to do, so tests and the developer can see it.
+// What a stand-in layer was asked to do, so tests and the developer can see it. Only the
+// latest calls are kept: the layers live as long as the app, and so would every call.
 export interface RecordedCall {
   method: string;
   args: unknown[];
@@ -7,8 +8,11 @@ export interface RecordedCall {
 export class CallLog {
   readonly calls: RecordedCall[] = [];
 
+  constructor(private readonly limit = 1000) {}
+
   record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
   }
 
   named(method: string): unknown[][] {

@@ -18,6 +18,8 @@ export interface CrashlyticsLayer {
   recordError(error: unknown, stack?: string, opts?: { fatal?: boolean }): void;
 }
 
+const REPORT_LIMIT = 200;
+
 class RecordingCrashlytics implements CrashlyticsLayer {
   readonly log = new CallLog();
   readonly reports: CrashReport[] = [];
@@ -26,6 +28,8 @@ class RecordingCrashlytics implements CrashlyticsLayer {
 
   private add(report: CrashReport): void {
     this.reports.push(report);
+    // the latest reports only: an error that repeats must not grow memory without end
+    if (this.reports.length > REPORT_LIMIT) this.reports.splice(0, this.reports.length - REPORT_LIMIT);
     this.log.record(report.kind === 'ui' ? 'recordUiError' : 'recordError', report.error, report.stack, report.fatal);
     if (this.toConsole) console.error(`[crash report: ${report.kind}]`, report.error, report.stack ?? '');
   }
