@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { defineConfig } from '@playwright/test';
 
 // Chromium comes from the system (CHROMIUM_PATH, else chromium on PATH); nothing is downloaded.
@@ -54,12 +55,8 @@ const cdnPort = Number(process.env.E2E_CDN_PORT);
 // The app's settings for the test build: the committed .env with its back-end and CDN
 // ports swapped for the test ones.
 function e2eAppEnv(): Record<string, string> {
-  const text = readFileSync('.env', 'utf8');
-  const values: Record<string, string> = {};
-  for (const line of text.split('\n')) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m) values[m[1]] = m[2];
-  }
+  // read as Vite and the back end read it (quotes, comments, CRLF line ends)
+  const values = parseEnv(readFileSync('.env', 'utf8')) as Record<string, string>;
   const from = [values.BACKEND_PORT ?? '8787', values.BACKEND_CDN_PORT ?? '8788'];
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(values)) {
