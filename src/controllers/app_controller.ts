@@ -7,12 +7,12 @@ import { API } from '../network/api';
 import { DeviceModel } from '../network/models/device_model';
 import type { JobInProgressModel } from '../network/models/job_in_progress_model';
 import { StyleModel } from '../network/models/style_model';
-import { Messaging } from '../platform/messaging';
 import { NotificationPermission, PermissionStatus } from '../platform/notification_permission';
+import { pushTokenBridges } from '../utils/adjust_util';
 import { KeychainController } from './keychain_controller';
 import { PermissionController } from './permission_controller';
 
-/** The push-token plumbing of the outside services; the bridges install theirs. */
+/** The push-token plumbing of the outside services (replaceable in tests). */
 export interface PushTokenBridges {
   /** The push service's current token; undefined when there is none. */
   getToken(): Promise<string | undefined>;
@@ -20,14 +20,8 @@ export interface PushTokenBridges {
   registerIntercomPushToken(): void;
 }
 
-const noBridges: PushTokenBridges = {
-  getToken: async () => (await Messaging.getToken()) ?? undefined,
-  setAdjustPushToken: () => {},
-  registerIntercomPushToken: () => {},
-};
-
 export class AppController {
-  static bridges: PushTokenBridges = noBridges;
+  static bridges: PushTokenBridges = pushTokenBridges;
 
   deviceModel: DeviceModel = DeviceModel.empty();
   jobsInProgress: JobInProgressModel[] = [];
