@@ -3,6 +3,9 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { Nav } from '../../core/navigator';
+import { translate } from '../../localizations/app_localizations';
+import { ButtonWidget } from '../button_widget';
+import { TextWidget } from '../text_widget';
 
 export interface DialogFrameProps {
   children: ReactNode;
@@ -96,5 +99,30 @@ export function DialogHeader({ spacer, title, close }: { spacer: number; title: 
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'center' }}>{title}</div>
       {close}
     </div>
+  );
+}
+
+/** The body of the notice dialogs: the message and one "Try Again" button. */
+export function DialogMessageWithTryAgain({ message, onTap }: { message: string; onTap: () => void }) {
+  return (
+    <>
+      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
+        <TextWidget text={message} fontWeight={600} fontSize={14} textAlign="center" maxLines={6} lineHeight={1.5} color={AppColors.ink} />
+      </div>
+      <div style={{ width: '100%', padding: '16px 33px 20px', boxSizing: 'border-box' }}>
+        <ButtonWidget
+          title={translate('Try Again')}
+          onTap={onTap}
+          topColor={AppColors.paper}
+          textColor={AppColors.charcoal}
+          height={52}
+          fontSize={18}
+          fontWeight={700}
+          radius={8}
+          eventName=""
+          testId="dialog-try-again"
+        />
+      </div>
+    </>
   );
 }

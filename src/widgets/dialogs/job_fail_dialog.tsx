@@ -3,10 +3,9 @@ import { AppColors } from '../../constants/app_colors';
 import { API } from '../../network/api';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import { assetUrl } from '../asset_url';
-import { ButtonWidget } from '../button_widget';
 import { ExitWidget } from '../exit_widget';
 import { TextWidget } from '../text_widget';
-import { closeDialog, DialogFrame, DialogHeader, openDialog } from './dialog_frame';
+import { closeDialog, DialogFrame, DialogHeader, DialogMessageWithTryAgain, openDialog } from './dialog_frame';
 
 export function jobFailMessage(count: number): string {
   return translateWithParams(
@@ -40,23 +39,7 @@ export function JobFailDialog({ count }: { count: number }) {
         close={<ExitWidget onTap={acknowledge} color={AppColors.grey} size={30} testId="dialog-close" />}
       />
       <img src={assetUrl('assets/gifs/job_fail.gif')} alt="" width={144} height={144} style={{ display: 'block' }} />
-      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
-        <TextWidget text={jobFailMessage(count)} fontWeight={600} fontSize={14} textAlign="center" maxLines={6} lineHeight={1.5} color={AppColors.ink} />
-      </div>
-      <div style={{ width: '100%', padding: '16px 33px 20px', boxSizing: 'border-box' }}>
-        <ButtonWidget
-          title={translate('Try Again')}
-          onTap={acknowledge}
-          topColor={AppColors.paper}
-          textColor={AppColors.charcoal}
-          height={52}
-          fontSize={18}
-          fontWeight={700}
-          radius={8}
-          eventName=""
-          testId="dialog-try-again"
-        />
-      </div>
+      <DialogMessageWithTryAgain message={jobFailMessage(count)} onTap={acknowledge} />
     </DialogFrame>
   );
 }

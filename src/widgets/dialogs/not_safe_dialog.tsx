@@ -3,10 +3,9 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { translate } from '../../localizations/app_localizations';
 import { assetUrl } from '../asset_url';
-import { ButtonWidget } from '../button_widget';
 import { ExitWidget } from '../exit_widget';
 import { TextWidget } from '../text_widget';
-import { closeDialog, DialogFrame, DialogHeader, openDialog } from './dialog_frame';
+import { closeDialog, DialogFrame, DialogHeader, DialogMessageWithTryAgain, openDialog } from './dialog_frame';
 
 type LottieComponent = (typeof import('lottie-react'))['default'];
 
@@ -53,23 +52,7 @@ export function NotSafeDialog({ message }: { message: string }) {
         close={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={30} testId="dialog-close" />}
       />
       <LoopingAnimation asset="assets/lottie/block.json" size={144} />
-      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
-        <TextWidget text={message} fontWeight={600} fontSize={14} textAlign="center" maxLines={6} lineHeight={1.5} color={AppColors.ink} />
-      </div>
-      <div style={{ width: '100%', padding: '16px 33px 20px', boxSizing: 'border-box' }}>
-        <ButtonWidget
-          title={translate('Try Again')}
-          onTap={closeDialog}
-          topColor={AppColors.paper}
-          textColor={AppColors.charcoal}
-          height={52}
-          fontSize={18}
-          fontWeight={700}
-          radius={8}
-          eventName=""
-          testId="dialog-try-again"
-        />
-      </div>
+      <DialogMessageWithTryAgain message={message} onTap={closeDialog} />
     </DialogFrame>
   );
 }
