@@ -1,18 +1,17 @@
 // State and rules of the stand-in back end, apart from HTTP.
 import { randomUUID } from 'node:crypto';
-import { STYLE_NAMES, SYSTEM_PERSONAS, TRAIT_KEYS, type Gender } from './catalog';
-import type { CharacterRow, Db, DeviceRow, JobRow, PersonaRow, PhotoRow, SeriesRow } from './db';
+import { REMOTE_CONFIG_DEFAULTS, SYSTEM_PERSONAS, TRAIT_KEYS, type Gender } from './catalog';
+import type { CharacterRow, Db, DeviceRow, JobRow, PageRow, PersonaRow, PhotoRow, SeriesRow } from './db';
 import { FaultTable } from './faults';
 import { PushHub } from './push';
 import { buildPdf } from './pdf';
 import { renderCover, renderPage, renderPortrait, thumbnail, type DrawCharacter } from './render';
 import type { ServerSettings } from './settings';
-import { REMOTE_CONFIG_DEFAULTS } from './catalog';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-export const RUNNING = ['starting', 'processing'] as const;
+const RUNNING = ['starting', 'processing'] as const;
 export type Outcome = 'succeeded' | 'failed' | 'refunded';
 
 export interface RequestLogEntry {
@@ -507,9 +506,7 @@ export class Backend {
 
   /** A page picture, drawn on first use and kept. */
   async pagePicture(pageId: string): Promise<Buffer | null> {
-    const page = this.db.prepare('SELECT * FROM pages WHERE page_id = ?').get(pageId) as
-      | { page_id: string; job_id: string; position: number; image: Buffer | null }
-      | undefined;
+    const page = this.db.prepare('SELECT * FROM pages WHERE page_id = ?').get(pageId) as PageRow | undefined;
     if (!page) return null;
     if (page.image) return page.image;
     const job = this.db.prepare('SELECT * FROM jobs WHERE job_id = ?').get(page.job_id) as JobRow | undefined;
@@ -582,5 +579,3 @@ export function comicName(story: string): string {
   const name = words.map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
   return name.length > 40 ? name.slice(0, 40).trimEnd() : name;
 }
-
-export { STYLE_NAMES };
