@@ -116,22 +116,19 @@ export class Backend {
   }
 
   /** The device record as replies show it; a device not stored yet shows the defaults. */
-  deviceJson(deviceId: string): JsonObject {
-    const d = this.device(deviceId) ?? { device_id: deviceId, platform: 'ANDROID', lang: 'en' };
-    const jobs = this.db
-      .prepare("SELECT COUNT(*) AS n FROM jobs WHERE device_id = ? AND status = 'succeeded'")
-      .get(deviceId) as { n: number };
-    const series = this.db
+  deviceJson(deviceId: string, device: DeviceRow | undefined): JsonObject {
+    const d = device ?? { device_id: deviceId, platform: 'ANDROID', lang: 'en' };
+    const counts = this.db
       .prepare(
-        "SELECT COUNT(DISTINCT series_id) AS n FROM jobs WHERE device_id = ? AND status = 'succeeded'",
+        "SELECT COUNT(*) AS jobs, COUNT(DISTINCT series_id) AS series FROM jobs WHERE device_id = ? AND status = 'succeeded'",
       )
-      .get(deviceId) as { n: number };
+      .get(deviceId) as { jobs: number; series: number };
     return {
       deviceId: d.device_id,
       platform: d.platform,
       lang: d.lang,
-      activeJobCount: jobs.n,
-      activeSeriesCount: series.n,
+      activeJobCount: counts.jobs,
+      activeSeriesCount: counts.series,
     };
   }
 
@@ -466,7 +463,7 @@ export class Backend {
     body: { status?: 'ok' | 'error'; data?: Json; message?: string; showIsNotSafe?: boolean } = {},
   ): JsonObject {
     // Reading only: a refused request must not leave a device record behind.
-    const device = deviceId ? (this.device(deviceId) ?? null) : null;
+    const device = deviceId ? this.device(deviceId) : undefined;
     return {
       status: body.status ?? 'ok',
       data: body.data ?? '',
@@ -476,7 +473,7 @@ export class Backend {
       jobCompleted: false,
       jobInProgress: deviceId ? this.jobInProgressJson(deviceId) : [],
       refundedCount: device?.refunded_count ?? 0,
-      deviceData: deviceId ? this.deviceJson(deviceId) : null,
+      deviceData: deviceId ? this.deviceJson(deviceId, device) : null,
       currentTime: Date.now(),
     };
   }
