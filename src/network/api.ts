@@ -57,10 +57,6 @@ function appController(): AppController {
   return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
 }
 
-function isRunning(status: JobStatus): boolean {
-  return status === JobStatus.starting || status === JobStatus.processing;
-}
-
 function readList<T>(data: unknown, read: (json: unknown) => T): T[] {
   if (!Array.isArray(data)) throw new TypeError('data is not a list');
   return data.map(read);
@@ -291,7 +287,7 @@ export class API extends Network {
     const before = new Set(appController().jobsInProgress.map((j) => j.jobUUID));
     const env = await this.send('post', this.job, { data });
     if (env?.status !== ResponseStatus.ok) return undefined;
-    const running = env.jobInProgress.filter((j) => isRunning(j.status));
+    const running = env.jobInProgress.filter((j) => j.isRunning);
     return running.find((j) => !before.has(j.jobUUID)) ?? running[0];
   }
 
@@ -477,7 +473,7 @@ export class API extends Network {
   async processJob(job: JobModel): Promise<void> {
     const history = Registry.find(HistoryController);
     const main = Registry.find(MainController);
-    if (isRunning(job.status)) return;
+    if (job.isRunning) return;
     if (API.routed.has(job.jobUUID)) return;
     API.routed.add(job.jobUUID);
     if (job.status === JobStatus.succeeded) {
