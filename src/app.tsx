@@ -19,13 +19,11 @@ export function initialLanguageCode(systemLocale: string): string {
  */
 export function installErrorHandlers(win: Window = window): () => void {
   const onError = (e: ErrorEvent) => {
-    const error: unknown = e.error ?? e.message;
-    Crashlytics.recordError(error, error instanceof Error ? error.stack : undefined);
+    Crashlytics.recordError(e.error ?? e.message);
     e.preventDefault();
   };
   const onRejection = (e: PromiseRejectionEvent) => {
-    const reason: unknown = e.reason;
-    Crashlytics.recordError(reason, reason instanceof Error ? reason.stack : undefined);
+    Crashlytics.recordError(e.reason);
     e.preventDefault();
   };
   win.addEventListener('error', onError);
