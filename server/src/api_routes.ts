@@ -29,6 +29,14 @@ function body(req: FastifyRequest): Record<string, unknown> {
   return req.body;
 }
 
+/** The offset and limit of a list request, with their defaults. */
+function paging(q: Record<string, unknown>): { offset: number; limit: number } {
+  return {
+    offset: q.offset === undefined ? 0 : wholeNumber(q.offset, 'Offset', 0, 1_000_000),
+    limit: q.limit === undefined ? 20 : wholeNumber(q.limit, 'Limit', 1, 100),
+  };
+}
+
 /** Containing words of the refused list, as whole words and in any case. */
 export function unsafeWord(story: string, words: string[]): string | null {
   const lower = story.toLowerCase();
@@ -57,20 +65,15 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       }
     };
 
-  const ownJob = (req: FastifyRequest, key: string): JobRow => {
+  // A row named by an id in the query; a malformed, unknown or foreign id is not found.
+  const ownRow = <T>(req: FastifyRequest, key: string, find: (deviceId: string, id: string) => T | undefined): T => {
     const v = query(req)[key];
-    if (typeof v !== 'string' || !ID.test(v)) throw new NotFound();
-    const job = backend.job(req.deviceId, v);
-    if (!job) throw new NotFound();
-    return job;
+    const row = typeof v === 'string' && ID.test(v) ? find(req.deviceId, v) : undefined;
+    if (!row) throw new NotFound();
+    return row;
   };
-  const ownSeries = (req: FastifyRequest, key: string) => {
-    const v = query(req)[key];
-    if (typeof v !== 'string' || !ID.test(v)) throw new NotFound();
-    const s = backend.series(req.deviceId, v);
-    if (!s) throw new NotFound();
-    return s;
-  };
+  const ownJob = (req: FastifyRequest, key: string): JobRow => ownRow(req, key, (d, v) => backend.job(d, v));
+  const ownSeries = (req: FastifyRequest, key: string) => ownRow(req, key, (d, v) => backend.series(d, v));
 
   // ---- device ----------------------------------------------------------------------------
 
@@ -210,8 +213,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         return ok(req, jobs.map((j) => backend.jobJson(j)));
       }
       if (q.uuid !== undefined) return ok(req, backend.jobJson(ownJob(req, 'uuid')));
-      const offset = q.offset === undefined ? 0 : wholeNumber(q.offset, 'Offset', 0, 1_000_000);
-      const limit = q.limit === undefined ? 20 : wholeNumber(q.limit, 'Limit', 1, 100);
+      const { offset, limit } = paging(q);
       const rows = db
         .prepare("SELECT * FROM jobs WHERE device_id = ? AND status = 'succeeded' ORDER BY seq DESC LIMIT ? OFFSET ?")
         .all(req.deviceId, limit, offset) as JobRow[];
@@ -290,8 +292,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         if (backend.episodes(s.series_id).length === 0) throw new NotFound();
         return ok(req, backend.seriesJson(s));
       }
-      const offset = q.offset === undefined ? 0 : wholeNumber(q.offset, 'Offset', 0, 1_000_000);
-      const limit = q.limit === undefined ? 20 : wholeNumber(q.limit, 'Limit', 1, 100);
+      const { offset, limit } = paging(q);
       // Only series with at least one finished episode; a first episode still running shows as a job in progress.
       const rows = db
         .prepare(
@@ -426,10 +427,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   );
 
   const editablePersona = (req: FastifyRequest): PersonaRow => {
-    const v = query(req).personaUUID;
-    if (typeof v !== 'string' || !ID.test(v)) throw new NotFound();
-    const persona = backend.persona(req.deviceId, v);
-    if (!persona) throw new NotFound();
+    const persona = ownRow(req, 'personaUUID', (d, v) => backend.persona(d, v));
     if (persona.system_persona === 1) throw new Invalid('Built-in characters can’t be changed or deleted.');
     return persona;
   };
