@@ -1,5 +1,7 @@
 // Frame settings of the app's screens, by screen class name. A screen spreads
 // frameSettings('Name') into its ScreenParent and adds its own callbacks.
+import { AppColors } from '../constants/app_colors';
+
 export interface ScreenFrameSetting {
   /** Analytics name; null: the screen logs no screen-show event. */
   screenName: string | null;
@@ -11,7 +13,7 @@ export interface ScreenFrameSetting {
   uses: ReadonlyArray<'onInit' | 'onPop' | 'periodicRequest' | 'resumeRequest'>;
 }
 
-const paper = '#F7F6F4';
+const paper = AppColors.paper;
 
 export const screenFrameSettings = {
   SplashScreen: { screenName: 'splash', canPop: false, hideBackgroundImage: false, uses: ['onInit'] },

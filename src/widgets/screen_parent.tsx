@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AppColors } from '../constants/app_colors';
 import { useRoute } from '../core/route_context';
 import { SystemStatusBar } from '../platform/status_bar';
 import type { EventParams } from '../utils/analytics_util';
@@ -7,7 +8,6 @@ import { getHeight, getWidth } from '../utils/layout';
 import { assetUrl } from './asset_url';
 import { ScreenParentState, type FrameCallbacks, type FrameRequest } from './screen_parent_state';
 
-export const paperColor = '#F7F6F4';
 export const defaultBackgroundImage = 'assets/images/bg.jpg';
 
 export interface ScreenParentProps {
@@ -44,7 +44,7 @@ export const ScreenParent = observer(function ScreenParent(props: ScreenParentPr
     children,
     backgroundImage = defaultBackgroundImage,
     resizeToAvoidBottomInset = false,
-    backgroundColor = paperColor,
+    backgroundColor = AppColors.paper,
     hideBackgroundImage = false,
   } = props;
   const latest = useRef<FrameCallbacks>(props);
