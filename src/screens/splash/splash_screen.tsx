@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useRoute } from '../../core/route_context';
 import { translate } from '../../localizations/app_localizations';
+import { assetUrl } from '../../widgets/asset_url';
 
-const logoUrl = `${import.meta.env.BASE_URL}assets/logo/logo.png`;
+const logoUrl = assetUrl('assets/logo/logo.png');
 
 /** The app's logo, centred, while the app starts. The system back does not leave it. */
 export const SplashScreen = observer(function SplashScreen() {
