@@ -1,5 +1,4 @@
 // The REST contract under /api/.
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { Backend, NotFound, type Json, type JobCharacterInput } from './backend';
@@ -110,10 +109,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     route((req) => {
       const token = text(body(req).fcmToken, 'Push token', { max: 4096, min: 1 });
       if (!/^[\x21-\x7e]+$/.test(token)) throw new Invalid('Push token is not valid.');
-      db.prepare(
-        `INSERT INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET device_id = excluded.device_id, updated_at = excluded.updated_at`,
-      ).run(token, req.deviceId, Date.now());
+      backend.savePushToken(token, req.deviceId);
       return ok(req);
     }),
   );
@@ -417,11 +413,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/persona',
     route((req) => {
-      const p = readPersona(req);
-      db.prepare(
-        `INSERT INTO personas (persona_id, device_id, system_persona, name, gender, traits, photo_url, photo_id, origin, created_at)
-         VALUES (?, ?, 0, ?, ?, ?, ?, ?, 'user', ?)`,
-      ).run(randomUUID(), req.deviceId, p.name, p.gender, p.traits, p.photoUrl, p.photoId, Date.now());
+      backend.addPersona(req.deviceId, readPersona(req));
       return ok(req);
     }),
   );

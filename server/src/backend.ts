@@ -132,6 +132,16 @@ export class Backend {
     };
   }
 
+  /** Ties a push token to the device; a token moves to the device that sends it last. */
+  savePushToken(token: string, deviceId: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET device_id = excluded.device_id, updated_at = excluded.updated_at`,
+      )
+      .run(token, deviceId, Date.now());
+  }
+
   // ---- photos ----------------------------------------------------------------------------
 
   photo(deviceId: string, photoId: string): PhotoRow | undefined {
@@ -171,6 +181,21 @@ export class Backend {
        VALUES (?, NULL, 1, ?, ?, ?, '', 'system', ?)`,
     );
     SYSTEM_PERSONAS.forEach((p, i) => insert.run(Backend.SYSTEM_IDS[i], p.name, p.gender, JSON.stringify(p.traits), 0));
+  }
+
+  /** Stores one of the device's own characters; `traits` is the JSON of the trait labels. */
+  addPersona(
+    deviceId: string,
+    p: { name: string; gender: string | null; traits: string; photoUrl: string; photoId: string | null },
+  ): string {
+    const personaId = randomUUID();
+    this.db
+      .prepare(
+        `INSERT INTO personas (persona_id, device_id, system_persona, name, gender, traits, photo_url, photo_id, origin, created_at)
+         VALUES (?, ?, 0, ?, ?, ?, ?, ?, 'user', ?)`,
+      )
+      .run(personaId, deviceId, p.name, p.gender, p.traits, p.photoUrl, p.photoId, Date.now());
+    return personaId;
   }
 
   systemPortrait(index: number): Promise<Buffer> | null {

@@ -1,5 +1,4 @@
 // Test-control API, present only in test mode.
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Backend, type JobCharacterInput, type Outcome } from './backend';
 import { GENDERS, REMOTE_CONFIG_DEFAULTS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
@@ -81,11 +80,7 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
           db.prepare('UPDATE devices SET refunded_count = ? WHERE device_id = ?').run(wholeNumber(dev.refundedCount, 'refundedCount', 0, 1000), deviceId);
         }
         if (dev.fcmToken !== undefined) {
-          db.prepare('INSERT OR REPLACE INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)').run(
-            text(dev.fcmToken, 'fcmToken', { max: 4096, min: 1 }),
-            deviceId,
-            Date.now(),
-          );
+          backend.savePushToken(text(dev.fcmToken, 'fcmToken', { max: 4096, min: 1 }), deviceId);
         }
         devices.push(deviceId);
       }
@@ -139,20 +134,15 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
         const deviceId = deviceOf(persona.deviceId);
         const traits: Record<string, string | null> = {};
         for (const key of TRAIT_KEYS) traits[key] = optionalText(persona[key], key, 100);
-        const personaId = randomUUID();
-        db.prepare(
-          `INSERT INTO personas (persona_id, device_id, system_persona, name, gender, traits, photo_url, origin, created_at)
-           VALUES (?, ?, 0, ?, ?, ?, ?, 'user', ?)`,
-        ).run(
-          personaId,
-          deviceId,
-          text(persona.name ?? 'Robin', 'name', { max: 60, min: 1 }),
-          persona.gender === undefined || persona.gender === null ? null : oneOf(persona.gender, GENDERS, 'gender'),
-          JSON.stringify(traits),
-          persona.photoUrl === undefined ? '' : text(persona.photoUrl, 'photoUrl', { max: 2048 }),
-          Date.now(),
+        personas.push(
+          backend.addPersona(deviceId, {
+            name: text(persona.name ?? 'Robin', 'name', { max: 60, min: 1 }),
+            gender: persona.gender === undefined || persona.gender === null ? null : oneOf(persona.gender, GENDERS, 'gender'),
+            traits: JSON.stringify(traits),
+            photoUrl: persona.photoUrl === undefined ? '' : text(persona.photoUrl, 'photoUrl', { max: 2048 }),
+            photoId: null,
+          }),
         );
-        personas.push(personaId);
       }
       return { devices, jobs, personas, systemPersonas: Backend.SYSTEM_IDS };
     }),
