@@ -2,11 +2,7 @@
 // configuration and the events it is given (tests read them) and, in development builds,
 // writes a debug line. Tokens are never logged.
 import { App } from '@capacitor/app';
-import { Settings } from '../config/settings';
-import { CallLog } from './call_log';
-
-// development builds only; unit tests keep the console quiet
-const DEBUG_LINES = Settings.isDev && import.meta.env.MODE !== 'test';
+import { CallLog, debugLinesOn } from './call_log';
 
 export type AdjustEnvironment = 'production' | 'sandbox';
 export type AdjustLogLevel = 'verbose' | 'debug' | 'info' | 'warn' | 'error' | 'suppress';
@@ -105,7 +101,7 @@ export class RecordingAdjust {
   }
 }
 
-export const Adjust = new RecordingAdjust(DEBUG_LINES);
+export const Adjust = new RecordingAdjust(debugLinesOn);
 
 /** The app's incoming links (the one that started it, and later ones). */
 export interface AppLinks {

@@ -1,5 +1,10 @@
 // What a stand-in layer was asked to do, so tests and the developer can see it. Only the
 // latest calls are kept: the layers live as long as the app, and so would every call.
+import { Settings } from '../config/settings';
+
+/** Whether the layers also write debug lines: development builds only, unit tests keep the console quiet. */
+export const debugLinesOn = Settings.isDev && import.meta.env.MODE !== 'test';
+
 export interface RecordedCall {
   method: string;
   args: unknown[];

@@ -1,7 +1,6 @@
 // Crash reports. No reporting service runs here: reports are recorded (and printed to the
 // console in development builds) so nothing is lost silently.
-import { Settings } from '../config/settings';
-import { CallLog } from './call_log';
+import { CallLog, debugLinesOn } from './call_log';
 
 export interface CrashReport {
   error: unknown;
@@ -44,5 +43,4 @@ class RecordingCrashlytics implements CrashlyticsLayer {
   }
 }
 
-// development builds print reports; unit tests keep the console quiet
-export const Crashlytics = new RecordingCrashlytics(Settings.isDev && import.meta.env.MODE !== 'test');
+export const Crashlytics = new RecordingCrashlytics(debugLinesOn);

@@ -1,10 +1,6 @@
 // App events and advertiser tracking. No app-events service runs here: the layer records
 // what it is given (tests read it) and, in development builds, writes a debug line.
-import { Settings } from '../config/settings';
-import { CallLog } from './call_log';
-
-// development builds only; unit tests keep the console quiet
-const DEBUG_LINES = Settings.isDev && import.meta.env.MODE !== 'test';
+import { CallLog, debugLinesOn } from './call_log';
 
 export class RecordingFacebookAppEvents {
   readonly log = new CallLog();
@@ -50,4 +46,4 @@ export class RecordingFacebookAppEvents {
   }
 }
 
-export const FacebookAppEvents = new RecordingFacebookAppEvents(DEBUG_LINES);
+export const FacebookAppEvents = new RecordingFacebookAppEvents(debugLinesOn);

@@ -1,10 +1,6 @@
 // Analytics events. No analytics service runs here: the layer records what it is given
 // (tests read it) and, in development builds, writes a debug line.
-import { Settings } from '../config/settings';
-import { CallLog } from './call_log';
-
-// development builds only; unit tests keep the console quiet
-const DEBUG_LINES = Settings.isDev && import.meta.env.MODE !== 'test';
+import { CallLog, debugLinesOn } from './call_log';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
@@ -55,4 +51,4 @@ export class RecordingFirebaseAnalytics {
   }
 }
 
-export const FirebaseAnalytics = new RecordingFirebaseAnalytics(DEBUG_LINES);
+export const FirebaseAnalytics = new RecordingFirebaseAnalytics(debugLinesOn);

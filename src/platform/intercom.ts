@@ -3,10 +3,7 @@
 // recorded (tests read them) and, in development builds, written as debug lines.
 // Keys and tokens are never logged.
 import { Settings } from '../config/settings';
-import { CallLog } from './call_log';
-
-// development builds only; unit tests keep the console quiet
-const DEBUG_LINES = Settings.isDev && import.meta.env.MODE !== 'test';
+import { CallLog, debugLinesOn } from './call_log';
 
 export type InAppMessageVisibility = 'gone' | 'visible';
 
@@ -100,4 +97,4 @@ export class RecordingIntercom {
   }
 }
 
-export const Intercom = new RecordingIntercom(DEBUG_LINES);
+export const Intercom = new RecordingIntercom(debugLinesOn);

@@ -1,10 +1,6 @@
 // Product analytics. No analytics service runs here: an instance records what it is
 // given (tests read it) and, in development builds, writes a debug line.
-import { Settings } from '../config/settings';
-import { CallLog } from './call_log';
-
-// development builds only; unit tests keep the console quiet
-const DEBUG_LINES = Settings.isDev && import.meta.env.MODE !== 'test';
+import { CallLog, debugLinesOn } from './call_log';
 
 export type MixpanelProperties = Record<string, string | number | boolean>;
 
@@ -56,7 +52,7 @@ export const Mixpanel = {
   /** The project token is never logged. */
   async init(_token: string, options: MixpanelOptions): Promise<MixpanelInstance> {
     // the SDK's own logging is on until switched off; the debug lines stay in development builds
-    const instance = new RecordingMixpanel({ ...options }, DEBUG_LINES);
+    const instance = new RecordingMixpanel({ ...options }, debugLinesOn);
     Mixpanel.instances.push(instance);
     return instance;
   },
