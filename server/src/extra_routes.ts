@@ -2,14 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
 import { isLoopbackOrigin } from './http_common';
+import { xml } from './render';
 
 function page(title: string, paragraphs: string[]): string {
-  const esc = (s: string) => s.replace(/[<>&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[c]!);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
+<title>${xml(title)}</title>
 <style>body{font-family:sans-serif;max-width:40rem;margin:0 auto;padding:1rem 1.25rem;line-height:1.5;color:#222}h1{font-size:1.5rem}</style>
-</head><body><h1>${esc(title)}</h1>${paragraphs.map((p) => `<p>${esc(p)}</p>`).join('\n')}</body></html>`;
+</head><body><h1>${xml(title)}</h1>${paragraphs.map((p) => `<p>${xml(p)}</p>`).join('\n')}</body></html>`;
 }
 
 const TERMS = [

@@ -1,5 +1,6 @@
 // Builds a PDF with one page per comic picture.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { sniffImage } from './multipart';
 
 export async function buildPdf(title: string, pictures: Buffer[], trademark: boolean): Promise<Buffer> {
   const doc = await PDFDocument.create();
@@ -7,7 +8,7 @@ export async function buildPdf(title: string, pictures: Buffer[], trademark: boo
   doc.setCreator('Tavrix Comic');
   const font = trademark ? await doc.embedFont(StandardFonts.Helvetica) : null;
   for (const bytes of pictures) {
-    const isPng = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const isPng = sniffImage(bytes) === 'image/png';
     // A plain copy: pdf-lib tests its input against the global Uint8Array, which a host page
     // (a jsdom test run) may have replaced, and then refuses a Buffer.
     const data = Uint8Array.from(bytes);

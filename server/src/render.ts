@@ -46,7 +46,7 @@ function lookOf(style: string): Look {
 
 const FONT = "DejaVu Sans, Liberation Sans, Arial, sans-serif";
 
-/** Escapes text for SVG content and attribute values. */
+/** Escapes text for SVG or HTML content and attribute values. */
 export function xml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
 }
