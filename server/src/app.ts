@@ -1,5 +1,6 @@
 // Builds the stand-in back end: the API origin (REST contract, remote flags, legal pages, push)
 // and the content origin (page pictures, covers, onboarding pictures).
+import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
 import { checkRequest } from './auth';
@@ -36,8 +37,9 @@ function decodedPath(path: string): string {
   }
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
+/** The path of a request address, without its query and with repeated slashes folded. */
+function requestPath(url: string): string {
+  return url.split('?')[0].replace(/\/{2,}/g, '/');
 }
 
 function acceptEmptyBodies(app: FastifyInstance): void {
@@ -100,7 +102,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
   }
 
   api.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
+    const path = requestPath(req.url);
     // Decide on the route the router matched, not on the raw address: the router decodes
     // escapes, so "/%61pi/job" reaches the same handler as "/api/job".
     const routed = req.routeOptions.url ?? decodedPath(path);
@@ -155,7 +157,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
   installRequestLog(cdn, 'cdn', settings.logRequests);
   if (settings.testMode) {
     cdn.addHook('onResponse', async (req, reply) => {
-      const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
+      const path = requestPath(req.url);
       const signed = req.headers.authorization !== undefined || req.headers.secret !== undefined;
       backend.logRequest({ method: req.method, path, origin: 'cdn', signed, status: reply.statusCode });
     });
