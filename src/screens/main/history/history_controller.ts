@@ -11,7 +11,7 @@ import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 
 const DELETED = 'Deleted successfully.';
 
-/** Ids present in `list`, for appending only what is not listed yet. */
+/** The items of `page` whose ids are not in `list` (nor earlier in the page), for appending. */
 function unseen<T>(list: readonly T[], page: readonly T[], id: (x: T) => string): T[] {
   const known = new Set(list.map(id));
   const out: T[] = [];
@@ -85,86 +85,58 @@ export class HistoryController {
     return this.seriesActive ? this.getUserSeriesHistory() : this.getUserJobHistory();
   }
 
-  async refreshJobs(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      if (this.jobs.length === 0) this.isFirstLoading = true;
+  refreshJobs(): Promise<void> {
+    return this.loadPage('refresh', this.jobs, () => this.api().getHistory(true), (page) => {
+      this.jobs = page;
     });
-    try {
-      const page = await this.api().getHistory(true);
-      if (page.length > 0) {
-        runInAction(() => {
-          this.jobs = page;
-          this.isHistoryEmpty = false;
-        });
-      }
-    } finally {
-      runInAction(() => {
-        this.isFirstLoading = false;
-        this.isLoading = false;
-      });
-    }
   }
 
-  async refreshSeries(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      if (this.series.length === 0) this.isFirstLoading = true;
+  refreshSeries(): Promise<void> {
+    return this.loadPage('refresh', this.series, () => this.api().getSeries(true), (page) => {
+      this.series = page;
     });
-    try {
-      const page = await this.api().getSeries(true);
-      if (page.length > 0) {
-        runInAction(() => {
-          this.series = page;
-          this.isHistoryEmpty = false;
-        });
-      }
-    } finally {
-      runInAction(() => {
-        this.isFirstLoading = false;
-        this.isLoading = false;
-      });
-    }
   }
 
-  async getUserJobHistory(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.isLoadingMore = true;
+  getUserJobHistory(): Promise<void> {
+    return this.loadPage('more', this.jobs, () => this.api().getHistory(false), (page) => {
+      // offset paging repeats an item after a local insert or delete
+      this.jobs = [...this.jobs, ...unseen(this.jobs, page, (j) => j.jobUUID)];
     });
-    try {
-      const page = await this.api().getHistory(false);
-      if (page.length > 0) {
-        runInAction(() => {
-          // offset paging repeats an item after a local insert or delete
-          this.jobs = [...this.jobs, ...unseen(this.jobs, page, (j) => j.jobUUID)];
-          this.isHistoryEmpty = false;
-        });
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoadingMore = false;
-        this.isLoading = false;
-      });
-    }
   }
 
-  async getUserSeriesHistory(): Promise<void> {
+  getUserSeriesHistory(): Promise<void> {
+    return this.loadPage('more', this.series, () => this.api().getSeries(false), (page) => {
+      this.series = [...this.series, ...unseen(this.series, page, (s) => s.seriesUUID)];
+    });
+  }
+
+  /**
+   * One page request under the loading flags: a refresh marks the first load of an empty
+   * list, a further page the load of more. Only a page with items is taken.
+   */
+  private async loadPage<T>(
+    mode: 'refresh' | 'more',
+    list: readonly T[],
+    fetch: () => Promise<T[]>,
+    take: (page: T[]) => void,
+  ): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
-      this.isLoadingMore = true;
+      if (mode === 'more') this.isLoadingMore = true;
+      else if (list.length === 0) this.isFirstLoading = true;
     });
     try {
-      const page = await this.api().getSeries(false);
+      const page = await fetch();
       if (page.length > 0) {
         runInAction(() => {
-          this.series = [...this.series, ...unseen(this.series, page, (s) => s.seriesUUID)];
+          take(page);
           this.isHistoryEmpty = false;
         });
       }
     } finally {
       runInAction(() => {
-        this.isLoadingMore = false;
+        if (mode === 'more') this.isLoadingMore = false;
+        else this.isFirstLoading = false;
         this.isLoading = false;
       });
     }
@@ -193,42 +165,27 @@ export class HistoryController {
   }
 
   deleteJobFromJobHistory(job: JobModel): void {
-    GlobalLoaderOverlay.show();
-    void this.api()
-      .deleteJob(job.jobUUID)
-      .then((ok) => {
-        if (!ok) return;
-        this.removeFromJobsHistory(job);
-        this.popOnce();
-        GlobalLoaderOverlay.hide();
-        SnackBarHelper.showSuccess(DELETED);
-      })
-      .finally(() => GlobalLoaderOverlay.hide());
+    this.deleteWithLoader(
+      () => this.api().deleteJob(job.jobUUID),
+      () => this.removeFromJobsHistory(job),
+    );
   }
 
   deleteSeries(series: SeriesModel): void {
-    GlobalLoaderOverlay.show();
-    void this.api()
-      .deleteSeries(series.seriesUUID)
-      .then((ok) => {
-        if (!ok) return;
+    this.deleteWithLoader(
+      () => this.api().deleteSeries(series.seriesUUID),
+      () =>
         runInAction(() => {
           this.series = this.series.filter((s) => s.seriesUUID !== series.seriesUUID);
           if (this.series.length === 0) this.isHistoryEmpty = true;
-        });
-        this.popOnce();
-        GlobalLoaderOverlay.hide();
-        SnackBarHelper.showSuccess(DELETED);
-      })
-      .finally(() => GlobalLoaderOverlay.hide());
+        }),
+    );
   }
 
   deleteJobFromSeries(job: JobModel): void {
-    GlobalLoaderOverlay.show();
-    void this.api()
-      .deleteJob(job.jobUUID)
-      .then((ok) => {
-        if (!ok) return;
+    this.deleteWithLoader(
+      () => this.api().deleteJob(job.jobUUID),
+      () => {
         const found = this.series.find((s) => s.seriesUUID === job.seriesUUID);
         if (found) {
           found.removeJob(job.jobUUID);
@@ -242,6 +199,20 @@ export class HistoryController {
         runInAction(() => {
           if (this.series.length === 0) this.isHistoryEmpty = true;
         });
+      },
+    );
+  }
+
+  /**
+   * A back-end delete behind the loader. When it succeeds: the local change, one step back,
+   * the loader gone, then the toast; the loader also goes when it fails.
+   */
+  private deleteWithLoader(request: () => Promise<boolean>, onDeleted: () => void): void {
+    GlobalLoaderOverlay.show();
+    void request()
+      .then((ok) => {
+        if (!ok) return;
+        onDeleted();
         this.popOnce();
         GlobalLoaderOverlay.hide();
         SnackBarHelper.showSuccess(DELETED);
