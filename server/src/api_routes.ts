@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { Backend, NotFound, type Json, type JobCharacterInput } from './backend';
 import { GENDERS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
-import type { JobRow, PersonaRow } from './db';
+import type { CharacterRow, JobRow, PersonaRow } from './db';
 import { boundaryOf, parseMultipart, sniffImage } from './multipart';
 import { thumbnail } from './render';
 import { ID, Invalid, id, isObject, oneOf, optionalText, pictureUrl, text, wholeNumber } from './validate';
@@ -135,9 +135,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       // A character of an earlier episode, offered again for the next one.
       const earlier = db
         .prepare('SELECT * FROM job_characters WHERE character_id = ? AND device_id = ?')
-        .get(personaId, deviceId) as
-        | { name: string; gender: string; photo_id: string | null; photo_url: string; persona_id: string | null }
-        | undefined;
+        .get(personaId, deviceId) as CharacterRow | undefined;
       if (!earlier) throw new Invalid('A character could not be found.');
       return {
         name: earlier.name,
