@@ -1,29 +1,11 @@
 // The plain preferences store: the chosen UI language and the install marker, plus the
 // table of the ten UI languages.
-import { Preferences } from '@capacitor/preferences';
 import { AppLocalizations, canonicalLanguageCode } from '../localizations/app_localizations';
 import { DeviceInfo } from '../platform/device_info';
+import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
 
 export const KEY_LANGUAGE = 'lumoraAppLanguage';
 export const KEY_INSTALL = 'lumoraAppInstall';
-
-export interface PreferencesStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-const capacitorPreferences: PreferencesStore = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async clear() {
-    await Preferences.clear();
-  },
-};
 
 export interface SharedPrefDeps {
   prefs?: PreferencesStore;

@@ -1,6 +1,6 @@
 // In-memory stand-ins for the device stores, with switchable platform errors.
 import type { SecureStore } from '../platform/secure_store';
-import type { PreferencesStore } from './shared_pref_controller';
+import type { PreferencesStore } from '../platform/preferences';
 
 export class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();

@@ -1,8 +1,8 @@
 // Remote feature flags. No flag service runs here: the flags are a flat JSON object of
 // key → value served at Settings.remoteConfigUrl. The last activated values are kept in
 // the preferences, so they still apply when a later fetch fails.
-import { Preferences } from '@capacitor/preferences';
 import { Settings } from '../config/settings';
+import { capacitorPreferences } from './preferences';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;
@@ -71,15 +71,6 @@ export interface HttpRemoteConfigDeps {
   now?: () => number;
 }
 
-const capacitorStore: KeyValueStore = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-};
-
 export class HttpRemoteConfigSource implements RemoteConfigSource {
   private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 43_200_000 };
   private defaults = new Map<string, string>();
@@ -95,7 +86,7 @@ export class HttpRemoteConfigSource implements RemoteConfigSource {
   constructor(deps: HttpRemoteConfigDeps = {}) {
     this.url = deps.url ?? Settings.remoteConfigUrl;
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.store = deps.store ?? capacitorStore;
+    this.store = deps.store ?? capacitorPreferences;
     this.now = deps.now ?? Date.now;
   }
 
