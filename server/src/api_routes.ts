@@ -216,12 +216,13 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   );
 
   const deleteJobs = (jobIds: string[]) => {
-    for (const jobId of jobIds) {
-      db.prepare('DELETE FROM pages WHERE job_id = ?').run(jobId);
-      db.prepare('DELETE FROM covers WHERE job_id = ?').run(jobId);
-      db.prepare('DELETE FROM job_characters WHERE job_id = ?').run(jobId);
-      db.prepare('DELETE FROM jobs WHERE job_id = ?').run(jobId);
-    }
+    const deletes = [
+      db.prepare('DELETE FROM pages WHERE job_id = ?'),
+      db.prepare('DELETE FROM covers WHERE job_id = ?'),
+      db.prepare('DELETE FROM job_characters WHERE job_id = ?'),
+      db.prepare('DELETE FROM jobs WHERE job_id = ?'),
+    ];
+    for (const jobId of jobIds) for (const statement of deletes) statement.run(jobId);
   };
 
   api.delete(
