@@ -482,17 +482,17 @@ export class Backend {
   jobInProgressJson(deviceId: string): Json[] {
     return this.runningJobs(deviceId).map((job) => {
       const series = this.series(deviceId, job.series_id);
-      const s = series ? this.seriesJson(series) : null;
+      const episodes = series ? this.episodes(series.series_id) : [];
       return {
         jobUUID: job.job_id,
         status: job.status,
         pageCount: job.page_count,
         seriesData: {
           seriesUUID: job.series_id,
-          updatedAt: s ? (s.updatedAt as number) : job.created_at,
-          title: s ? (s.title as string) : job.name,
-          count: s ? (s.count as number) : 0,
-          jobs: s ? (s.jobs as Json[]) : [],
+          updatedAt: series?.updated_at ?? job.created_at,
+          title: series?.title ?? job.name,
+          count: episodes.length,
+          jobs: episodes.map((j) => this.jobJson(j)),
         },
       };
     });
