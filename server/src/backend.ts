@@ -1,7 +1,7 @@
 // State and rules of the stand-in back end, apart from HTTP.
 import { randomUUID } from 'node:crypto';
 import { REMOTE_CONFIG_DEFAULTS, SYSTEM_PERSONAS, TRAIT_KEYS, type Gender } from './catalog';
-import type { CharacterRow, Db, DeviceRow, JobRow, PageRow, PersonaRow, PhotoRow, SeriesRow } from './db';
+import { clearDatabase, type CharacterRow, type Db, type DeviceRow, type JobRow, type PageRow, type PersonaRow, type PhotoRow, type SeriesRow } from './db';
 import { FaultTable } from './faults';
 import { PushHub } from './push';
 import { buildPdf } from './pdf';
@@ -58,8 +58,16 @@ export class Backend {
     this.seedSystemPersonas();
   }
 
-  /** Puts back the built-in characters after the tables were emptied. */
-  reseed(): void {
+  /** Back to a fresh start: empty store, no faults, queued outcomes or log, default flags and timing. */
+  reset(): void {
+    this.close();
+    clearDatabase(this.db);
+    this.faults.clear();
+    this.nextOutcomes.length = 0;
+    this.requestLog.length = 0;
+    this.remoteConfig.clear();
+    for (const [k, v] of Object.entries(REMOTE_CONFIG_DEFAULTS)) this.remoteConfig.set(k, v);
+    this.jobSeconds = this.settings.jobSeconds;
     this.seedSystemPersonas();
   }
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Backend, type JobCharacterInput, type Outcome } from './backend';
 import { GENDERS, REMOTE_CONFIG_DEFAULTS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
-import { clearDatabase, type JobRow } from './db';
+import type { JobRow } from './db';
 import { FAULT_KINDS } from './faults';
 import { ID, Invalid, isObject, oneOf, optionalText, text, wholeNumber } from './validate';
 
@@ -46,15 +46,7 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
   api.post(
     '/__test/reset',
     handle(() => {
-      backend.close();
-      clearDatabase(db);
-      backend.faults.clear();
-      backend.nextOutcomes.length = 0;
-      backend.requestLog.length = 0;
-      backend.remoteConfig.clear();
-      for (const [k, v] of Object.entries(REMOTE_CONFIG_DEFAULTS)) backend.remoteConfig.set(k, v);
-      backend.jobSeconds = backend.settings.jobSeconds;
-      backend.reseed();
+      backend.reset();
     }),
   );
 
