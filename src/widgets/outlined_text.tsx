@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../constants/app_colors';
 import { FontFamilies, type FontWeight } from '../constants/app_text_styles';
 
 export interface OutlinedTextProps {
@@ -26,7 +27,7 @@ export function OutlinedText(props: OutlinedTextProps) {
     text,
     fontSize,
     fontWeight = 400,
-    strokeColor = '#1B1B1B',
+    strokeColor = AppColors.ink,
     fillColor,
     strokeWidth = 3,
     shadowOffset = 2,

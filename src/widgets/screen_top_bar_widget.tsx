@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppColors } from '../constants/app_colors';
 import { Nav } from '../core/navigator';
 import { getWidth } from '../utils/layout';
 import { assetUrl } from './asset_url';
@@ -19,7 +20,7 @@ const sideBox = 64;
 
 /** The title bar of a screen: back arrow, centred title, optional trailing element. */
 export const ScreenTopBarWidget = observer(function ScreenTopBarWidget(props: ScreenTopBarWidgetProps) {
-  const { title, titleColor = '#1B1B1B', trailing, hideBack = false, titlePadding = '0', backLabel = 'back' } = props;
+  const { title, titleColor = AppColors.ink, trailing, hideBack = false, titlePadding = '0', backLabel = 'back' } = props;
   const width = getWidth();
   return (
     <div

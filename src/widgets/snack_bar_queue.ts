@@ -1,6 +1,7 @@
 // The toast queue: at most one toast, replaced at once by the next, ended by its time,
 // a back or a swipe.
 import { action, makeObservable, observableRef } from 'mobx';
+import { AppColors } from '../constants/app_colors';
 import { Nav } from '../core/navigator';
 
 export enum SnackType {
@@ -21,9 +22,9 @@ export interface SnackLook {
 /** Title key and message colour by the kind's index: above 1 error, 1 success, else info. */
 export function snackLook(type: SnackType): SnackLook {
   const i = Number(type);
-  if (i > 1) return { title: 'Error!', color: '#CE0229' };
-  if (i === 1) return { title: 'Success!', color: '#269A56' };
-  return { title: 'Info!', color: '#5E4FC3' };
+  if (i > 1) return { title: 'Error!', color: AppColors.red };
+  if (i === 1) return { title: 'Success!', color: AppColors.green };
+  return { title: 'Info!', color: AppColors.purple };
 }
 
 export interface ShownSnack {

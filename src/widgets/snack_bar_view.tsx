@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
+import { AppColors } from '../constants/app_colors';
 import { AppTextStyles } from '../constants/app_text_styles';
 import { translate } from '../localizations/app_localizations';
 import { SafeAreaX } from './safe_area_x';
@@ -35,7 +36,7 @@ export const SnackCard = observer(function SnackCard({ snack }: { snack: ShownSn
             lineHeight={1.5}
             maxLines={1}
             className="kit-snack-title"
-            style={{ ...AppTextStyles.poppinsBold, color: '#1B1B1B', maxWidth: '100%' }}
+            style={{ ...AppTextStyles.poppinsBold, color: AppColors.ink, maxWidth: '100%' }}
           />
           <div style={{ height: 2 }} />
           <div

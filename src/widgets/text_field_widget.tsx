@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import '../styles/kit.css';
+import { AppColors } from '../constants/app_colors';
 import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
@@ -82,8 +83,8 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     fontSize,
     fontWeight,
     lineHeight,
-    color: '#1B1B1B',
-    caretColor: '#1B1B1B',
+    color: AppColors.ink,
+    caretColor: AppColors.ink,
     border: 0,
     outline: 'none',
     background: 'transparent',

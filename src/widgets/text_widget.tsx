@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../constants/app_colors';
 import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
 import { AutoSizeText } from './auto_size_text';
 
@@ -23,7 +24,7 @@ export function TextWidget(props: TextWidgetProps) {
     text,
     fontWeight = 500,
     fontSize = 14,
-    color = '#1B1B1B',
+    color = AppColors.ink,
     textAlign = 'start',
     maxLines,
     maxWidth = Infinity,
