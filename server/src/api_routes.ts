@@ -6,7 +6,7 @@ import { GENDERS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './
 import type { CharacterRow, JobRow, PersonaRow } from './db';
 import { boundaryOf, parseMultipart, sniffImage } from './multipart';
 import { thumbnail } from './render';
-import { ID, Invalid, id, isObject, oneOf, optionalText, pictureUrl, text, wholeNumber } from './validate';
+import { ID, Invalid, PUSH_TOKEN, id, isObject, oneOf, optionalText, pictureUrl, text, wholeNumber } from './validate';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -108,7 +108,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     '/api/device/fcmToken',
     route((req) => {
       const token = text(body(req).fcmToken, 'Push token', { max: 4096, min: 1 });
-      if (!/^[\x21-\x7e]+$/.test(token)) throw new Invalid('Push token is not valid.');
+      if (!PUSH_TOKEN.test(token)) throw new Invalid('Push token is not valid.');
       backend.savePushToken(token, req.deviceId);
       return ok(req);
     }),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
 import { isLoopbackOrigin } from './http_common';
 import { xml } from './render';
+import { PUSH_TOKEN } from './validate';
 
 function page(title: string, paragraphs: string[]): string {
   return `<!doctype html>
@@ -39,7 +40,7 @@ export function registerExtraRoutes(api: FastifyInstance, backend: Backend): voi
   // Server-sent events for one push token; a message arrives when one of its device's jobs ends.
   api.get('/push', async (req, reply) => {
     const token = (req.query as Record<string, unknown>).token;
-    if (typeof token !== 'string' || token.length === 0 || token.length > 4096 || !/^[\x21-\x7e]+$/.test(token)) {
+    if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) {
       return reply.code(400).send({ status: 'error', message: 'A push token is needed.' });
     }
     const headers: Record<string, string> = {

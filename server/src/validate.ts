@@ -3,6 +3,9 @@ export class Invalid extends Error {}
 
 export const ID = /^[A-Za-z0-9-]{1,64}$/;
 
+/** A push token: 1 to 4096 visible ASCII characters. */
+export const PUSH_TOKEN = /^[\x21-\x7e]{1,4096}$/;
+
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
