@@ -44,6 +44,12 @@ function lookOf(style: string): Look {
   return (LOOKS as Record<string, Look>)[style] ?? LOOKS.comic;
 }
 
+/** Pictures that belong to no style take the looks in turn. */
+function lookBySeed(seed: number): Look {
+  const looks = Object.values(LOOKS);
+  return looks[seed % looks.length];
+}
+
 const FONT = "DejaVu Sans, Liberation Sans, Arial, sans-serif";
 
 /** Escapes text for SVG or HTML content and attribute values. */
@@ -268,7 +274,7 @@ ${portraits}
 
 /** A plain poster picture: the onboarding and sample pictures of the content host. */
 export function posterSvg(title: string, subtitle: string, seed: number, width = 720, height = 1280): string {
-  const look = Object.values(LOOKS)[seed % Object.values(LOOKS).length];
+  const look = lookBySeed(seed);
   const lines = wrap(title, 18, 3)
     .map((l, i) => `<tspan x="${width / 2}" y="${height * 0.42 + i * 64}">${xml(l)}</tspan>`)
     .join('');
@@ -305,7 +311,7 @@ export async function thumbnail(image: Buffer): Promise<Buffer> {
 
 /** A portrait of a built-in character. */
 export async function renderPortrait(name: string, seed: number): Promise<Buffer> {
-  const look = Object.values(LOOKS)[seed % Object.values(LOOKS).length];
+  const look = lookBySeed(seed);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
 <rect width="512" height="512" fill="${look.panels[0]}"/>
 ${portrait({ name, photo: null }, 256, 230, 170, look, 'p')}
