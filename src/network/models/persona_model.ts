@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { translate } from '../../localizations/app_localizations';
 import { keyLabelEnum, type KeyLabelMember } from '../../screens/main/create/add_detailed_character/model/key_label';
+import type { PickedImageFile } from '../../utils/photo_upload';
 import { DevicePhotoModel } from './device_photo_model';
 import { anyValue, optText, readJson } from './json_read';
 
@@ -32,11 +33,7 @@ export function genderEnumToReadableString(gender: GenderEnum): string {
 }
 
 /** A photo picked on the device and not uploaded yet; the empty path means none. */
-export interface PickedFile {
-  readonly path: string;
-  readonly blob?: Blob | null;
-  read?: () => Promise<Blob>;
-}
+export type PickedFile = PickedImageFile;
 
 export function emptyPickedFile(): PickedFile {
   return { path: '' };
