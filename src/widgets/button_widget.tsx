@@ -6,6 +6,7 @@ import type { EventParams } from '../utils/analytics_util';
 import { assetUrl } from './asset_url';
 import { AutoSizeText } from './auto_size_text';
 import { readBool, type BoolSource } from './bool_source';
+import { defaultShadowOffset, hardShadow } from './cartoonizer_widget';
 import { Spinner } from './spinner';
 import { pressDuration, useTapRoutine } from './tap_routine';
 
@@ -32,7 +33,7 @@ export interface ButtonWidgetProps {
   testId?: string;
 }
 
-const shadow = '2px 3px 0 0 #000';
+const shadow = hardShadow(defaultShadowOffset);
 const transition = `margin ${pressDuration}ms linear, width ${pressDuration}ms linear, height ${pressDuration}ms linear, box-shadow ${pressDuration}ms linear`;
 
 /** The cartoon push button: black outline, hard shadow, a press moves it into the shadow. */
