@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 /** Largest span a date can hold, in ms either side of the epoch. */
-const MAX_DATE_MS = 8.64e15;
+export const MAX_DATE_MS = 8.64e15;
 
 export const optText = z.string().nullish();
 export const optBool = z.boolean().nullish();

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { DeviceModel } from './device_model';
 import { JobInProgressModel } from './job_in_progress_model';
+import { MAX_DATE_MS } from './json_read';
 
 export enum ResponseStatus {
   ok = 'ok',
@@ -11,8 +12,6 @@ export enum ResponseStatus {
 
 const jsonObject = z.record(z.string(), z.unknown());
 const integer = z.number().int();
-/** Largest span a date can hold, in ms either side of the epoch. */
-const MAX_DATE_MS = 8.64e15;
 
 const envelopeSchema = z.object({
   status: z.string(),
