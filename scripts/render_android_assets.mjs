@@ -12,7 +12,7 @@ async function fit(file, { background, logoShare, round }) {
   const { width, height } = await sharp(file).metadata();
   const side = Math.round(Math.min(width, height) * logoShare);
   const mark = await sharp(logo).resize(side, side, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).toBuffer();
-  let base = background
+  const base = background
     ? sharp(background).resize(width, height, { fit: 'cover' })
     : sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
   let out = await base.composite([{ input: mark, gravity: 'center' }]).png().toBuffer();

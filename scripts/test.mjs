@@ -10,13 +10,6 @@ const reports = mkdtempSync(join(tmpdir(), 'tavrix-test-'));
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 
-function run(label, args, env = {}) {
-  console.log(`\n=== ${label}: npx ${args.join(' ')}`);
-  const res = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (res.error) console.error(res.error.message);
-  return res.status === 0;
-}
-
 function readJson(path) {
   try {
     return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -29,18 +22,20 @@ let passed = 0;
 let failed = 0;
 const failedSteps = [];
 
-function step(label, ok) {
+/** Runs one step with npx; a failed step is named at the end. */
+function step(label, args, env = {}) {
+  console.log(`\n=== ${label}: npx ${args.join(' ')}`);
+  const res = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (res.error) console.error(res.error.message);
+  const ok = res.status === 0;
   if (!ok) failedSteps.push(label);
   return ok;
 }
 
-if (!step('typecheck', run('typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']))) failed += 1;
-if (!step('lint', run('lint', ['eslint', '.']))) failed += 1;
+if (!step('typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
+if (!step('lint', ['eslint', '.'])) failed += 1;
 
-const unitOk = step(
-  'unit tests',
-  run('unit tests', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]),
-);
+const unitOk = step('unit tests', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
 const unit = readJson(vitestJson);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -49,12 +44,11 @@ if (unit) {
 } else if (!unitOk) failed += 1;
 
 // the build is checked into a folder of this run, so it never clobbers dist/ or another run
-if (!step('build', run('build', ['vite', 'build', '--bypass-lock'], { VITE_OUT_DIR: join(reports, 'dist') }))) failed += 1;
+if (!step('build', ['vite', 'build', '--bypass-lock'], { VITE_OUT_DIR: join(reports, 'dist') })) failed += 1;
 
-const e2eOk = step(
-  'end-to-end tests',
-  run('end-to-end tests', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson }),
-);
+const e2eOk = step('end-to-end tests', ['playwright', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+});
 const e2e = readJson(playwrightJson);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
