@@ -5,12 +5,11 @@ import { AppColors } from '../../constants/app_colors';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import type { JobModel } from '../../network/models/job_model';
 import type { SeriesModel } from '../../network/models/series_model';
-import { ButtonWidget } from '../button_widget';
 import { CartoonizerWidget } from '../cartoonizer_widget';
 import { ExitWidget } from '../exit_widget';
 import { ScreenTopBarWidget } from '../screen_top_bar_widget';
 import { TextWidget } from '../text_widget';
-import { closeDialog, DialogFrame, openDialog } from './dialog_frame';
+import { closeDialog, DialogCancelAndAction, DialogFrame, openDialog } from './dialog_frame';
 
 export function seriesDeleteMessage(episodes: number): string {
   return translateWithParams('This series and all @count @book within it will be deleted.', {
@@ -100,26 +99,20 @@ export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, j
           color={AppColors.ink}
         />
       </div>
-      <div style={{ height: 54, width: '100%', padding: '0 12px', margin: '16px 0 20px', boxSizing: 'border-box', display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ButtonWidget title={translate('Cancel')} onTap={closeDialog} topColor="#FFFFFF" textColor={AppColors.ink} height={52} radius={8} eventName="" testId="dialog-cancel" />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ButtonWidget
-            title={translate('Delete')}
-            onTap={() => {
-              closeDialog();
-              onDelete();
-            }}
-            topColor={AppColors.red}
-            textColor="#FFFFFF"
-            height={52}
-            radius={8}
-            eventName=""
-            testId="dialog-delete"
-          />
-        </div>
-      </div>
+      <DialogCancelAndAction
+        margin="16px 0 20px"
+        cancelEventName=""
+        action={{
+          title: translate('Delete'),
+          onTap: () => {
+            closeDialog();
+            onDelete();
+          },
+          color: AppColors.red,
+          eventName: '',
+          testId: 'dialog-delete',
+        }}
+      />
     </DialogFrame>
   );
 });

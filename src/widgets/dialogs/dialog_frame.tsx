@@ -126,3 +126,34 @@ export function DialogMessageWithTryAgain({ message, onTap }: { message: string;
     </>
   );
 }
+
+/** The bottom row of the confirm dialogs: "Cancel" (closes) beside the dialog's own action. */
+export function DialogCancelAndAction({
+  margin,
+  cancelEventName,
+  action,
+}: {
+  margin: string;
+  cancelEventName: string;
+  action: { title: string; onTap: () => void; color: string; eventName: string; testId: string };
+}) {
+  return (
+    <div style={{ height: 54, width: '100%', padding: '0 12px', margin, boxSizing: 'border-box', display: 'flex', gap: 10 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <ButtonWidget title={translate('Cancel')} onTap={closeDialog} topColor="#FFFFFF" textColor={AppColors.ink} height={52} radius={8} eventName={cancelEventName} testId="dialog-cancel" />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <ButtonWidget
+          title={action.title}
+          onTap={action.onTap}
+          topColor={action.color}
+          textColor="#FFFFFF"
+          height={52}
+          radius={8}
+          eventName={action.eventName}
+          testId={action.testId}
+        />
+      </div>
+    </div>
+  );
+}

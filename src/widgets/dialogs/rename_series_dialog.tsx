@@ -5,14 +5,13 @@ import { Registry } from '../../core/registry';
 import { translate } from '../../localizations/app_localizations';
 import { API } from '../../network/api';
 import type { SeriesModel } from '../../network/models/series_model';
-import { ButtonWidget } from '../button_widget';
 import { CartoonizerWidget } from '../cartoonizer_widget';
 import { ExitWidget } from '../exit_widget';
 import { GlobalLoaderOverlay } from '../global_loader_overlay';
 import { ScreenTopBarWidget } from '../screen_top_bar_widget';
 import { SnackBarHelper } from '../snack_bar_helper';
 import { TextFieldWidget } from '../text_field_widget';
-import { closeDialog, DialogFrame, openDialog } from './dialog_frame';
+import { closeDialog, DialogCancelAndAction, DialogFrame, openDialog } from './dialog_frame';
 import { RenameController } from './rename_controller';
 
 export const RENAME_FAILED = 'Failed to rename series. Please try again.';
@@ -68,23 +67,17 @@ export const RenameSeriesDialog = observer(function RenameSeriesDialog({ series,
           }
         />
       </div>
-      <div style={{ height: 54, width: '100%', padding: '0 12px', margin: '20px 0', boxSizing: 'border-box', display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ButtonWidget title={translate('Cancel')} onTap={closeDialog} topColor="#FFFFFF" textColor={AppColors.ink} height={52} radius={8} eventName="cancel_rename_series" testId="dialog-cancel" />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ButtonWidget
-            title={translate('Rename')}
-            onTap={() => void renameSeries(series, controller)}
-            topColor={AppColors.purple}
-            textColor="#FFFFFF"
-            height={52}
-            radius={8}
-            eventName="rename_series"
-            testId="dialog-rename"
-          />
-        </div>
-      </div>
+      <DialogCancelAndAction
+        margin="20px 0"
+        cancelEventName="cancel_rename_series"
+        action={{
+          title: translate('Rename'),
+          onTap: () => void renameSeries(series, controller),
+          color: AppColors.purple,
+          eventName: 'rename_series',
+          testId: 'dialog-rename',
+        }}
+      />
     </DialogFrame>
   );
 });
