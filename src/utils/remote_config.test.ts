@@ -1,21 +1,12 @@
-import { HttpRemoteConfigSource, type KeyValueStore, type RemoteConfigSource } from '../platform/remote_config_source';
+import { MemoryPreferences } from '../controllers/test_stores';
+import { HttpRemoteConfigSource, type RemoteConfigSource } from '../platform/remote_config_source';
 import { RemoteConfig, compareVersions, remoteConfigDefaults } from './remote_config';
-
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-}
 
 function jsonFetch(body: unknown, status = 200) {
   return vi.fn(async () => new Response(JSON.stringify(body), { status }));
 }
 
-function sourceWith(fetchFn: typeof fetch, store = new MemoryStore(), now = () => 1_000_000_000) {
+function sourceWith(fetchFn: typeof fetch, store = new MemoryPreferences(), now = () => 1_000_000_000) {
   return new HttpRemoteConfigSource({ url: 'http://flags.test/remote-config', fetch: fetchFn, store, now });
 }
 
@@ -142,7 +133,7 @@ describe('RemoteConfig', () => {
   });
 
   it('keeps the last activated values when a later start has no network', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryPreferences();
     let now = 0;
     RemoteConfig.reset(sourceWith(jsonFetch({ androidSeriesActive: true }), store, () => now));
     await RemoteConfig.init();
@@ -159,7 +150,7 @@ describe('RemoteConfig', () => {
 
 describe('HttpRemoteConfigSource fetch interval', () => {
   it('answers from the last fetch within 12 hours and fetches again after', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryPreferences();
     let now = 1_000;
     const first = jsonFetch({ androidVersionCode: '1.0.10' });
     const a = sourceWith(first, store, () => now);
@@ -183,7 +174,7 @@ describe('HttpRemoteConfigSource fetch interval', () => {
   });
 
   it('a failed fetch does not start the interval', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryPreferences();
     const failing = jsonFetch({}, 503);
     const a = sourceWith(failing, store);
     await expect(a.fetchAndActivate()).rejects.toThrow();
@@ -205,7 +196,7 @@ describe('HttpRemoteConfigSource fetch interval', () => {
 
   it('fails the fetch when no address is configured', async () => {
     const fetchFn = jsonFetch({});
-    const s = new HttpRemoteConfigSource({ url: '', fetch: fetchFn, store: new MemoryStore() });
+    const s = new HttpRemoteConfigSource({ url: '', fetch: fetchFn, store: new MemoryPreferences() });
     await expect(s.fetchAndActivate()).rejects.toThrow();
     expect(fetchFn).not.toHaveBeenCalled();
   });
