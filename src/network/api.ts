@@ -183,12 +183,12 @@ export class API extends Network {
 
   private async ok(method: Method, url: string, opts?: SendOptions): Promise<boolean> {
     const env = await this.send(method, url, opts);
-    return env?.status === ResponseStatus.ok;
+    return env?.isOk === true;
   }
 
   private async model<T>(method: Method, url: string, read: (data: unknown) => T, opts?: SendOptions): Promise<T | undefined> {
     const env = await this.send(method, url, opts);
-    if (env?.status !== ResponseStatus.ok) return undefined;
+    if (!env?.isOk) return undefined;
     try {
       return read(env.data);
     } catch {
@@ -198,7 +198,7 @@ export class API extends Network {
 
   private async list<T>(method: Method, url: string, read: (json: unknown) => T, opts?: SendOptions): Promise<T[] | undefined> {
     const env = await this.send(method, url, opts);
-    if (env?.status !== ResponseStatus.ok) return undefined;
+    if (!env?.isOk) return undefined;
     try {
       return readList(env.data, read);
     } catch {
@@ -248,13 +248,13 @@ export class API extends Network {
       lang: this.languageCode(),
     };
     return this.send('post', this.deviceRegister, { data }).then((env) =>
-      env?.status === ResponseStatus.ok ? (env.deviceModel ?? undefined) : undefined,
+      env?.isOk ? (env.deviceModel ?? undefined) : undefined,
     );
   }
 
   async getDevice(): Promise<ResponseModel | undefined> {
     const env = await this.send('get', this.device);
-    return env?.status === ResponseStatus.ok ? env : undefined;
+    return env?.isOk ? env : undefined;
   }
 
   updateDeviceSeriesActive(value: boolean): Promise<boolean> {
@@ -286,7 +286,7 @@ export class API extends Network {
     // the jobs known before, so an older running job is not taken for the new one
     const before = new Set(appController().jobsInProgress.map((j) => j.jobUUID));
     const env = await this.send('post', this.job, { data });
-    if (env?.status !== ResponseStatus.ok) return undefined;
+    if (!env?.isOk) return undefined;
     const running = env.jobInProgress.filter((j) => j.isRunning);
     return running.find((j) => !before.has(j.jobUUID)) ?? running[0];
   }
