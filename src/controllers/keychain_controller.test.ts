@@ -26,7 +26,7 @@ describe('KeychainController device id', () => {
     expect(kc.userId).toBe('');
     expect(await kc.getId()).toBe('android-abc');
     expect(kc.userId).toBe('android-abc');
-    expect(store.data.get('lumoraAppAndroidId')).toBe('android-abc');
+    expect(store.data.get('tavrixAppAndroidId')).toBe('android-abc');
     const later = make(store, 'other-id').kc;
     expect(await later.getId()).toBe('android-abc');
   });
@@ -39,26 +39,26 @@ describe('KeychainController device id', () => {
     const { kc, store } = make(new MemorySecureStore(), platformId);
     const id = await kc.getId();
     expect(id).toMatch(UUID_V4);
-    expect(store.data.get('lumoraAppAndroidId')).toBe(id);
+    expect(store.data.get('tavrixAppAndroidId')).toBe(id);
     expect(await make(store, 'android-abc').kc.getId()).toBe(id);
   });
 
   it('replaces an empty stored id with a new one', async () => {
     const store = new MemorySecureStore();
-    store.data.set('lumoraAppAndroidId', '');
+    store.data.set('tavrixAppAndroidId', '');
     const { kc } = make(store, 'android-abc');
     expect(await kc.getId()).toBe('android-abc');
-    expect(store.data.get('lumoraAppAndroidId')).toBe('android-abc');
+    expect(store.data.get('tavrixAppAndroidId')).toBe('android-abc');
   });
 
   it('chooses a new id when the stored one cannot be read, and logs a debug line', async () => {
     const store = new MemorySecureStore();
-    store.data.set('lumoraAppAndroidId', 'old');
+    store.data.set('tavrixAppAndroidId', 'old');
     store.failReads = true;
     const { kc, log } = make(store, 'android-abc');
     expect(await kc.getId()).toBe('android-abc');
     store.failReads = false;
-    expect(store.data.get('lumoraAppAndroidId')).toBe('android-abc');
+    expect(store.data.get('tavrixAppAndroidId')).toBe('android-abc');
     expect(log).toEqual(['KeychainController read error: Error: read failed']);
   });
 });
@@ -71,14 +71,14 @@ describe('KeychainController flags', () => {
     ['', false],
   ])('first-open entry %j → first opening %s', async (stored, expected) => {
     const store = new MemorySecureStore();
-    if (stored !== undefined) store.data.set('lumoraAppFirstOpen', stored);
+    if (stored !== undefined) store.data.set('tavrixAppFirstOpen', stored);
     expect(await make(store).kc.isFirstOpening()).toBe(expected);
   });
 
   it('setFirstOpening writes "false"', async () => {
     const { kc, store } = make();
     await kc.setFirstOpening();
-    expect(store.data.get('lumoraAppFirstOpen')).toBe('false');
+    expect(store.data.get('tavrixAppFirstOpen')).toBe('false');
     expect(await kc.isFirstOpening()).toBe(false);
   });
 
@@ -89,7 +89,7 @@ describe('KeychainController flags', () => {
     ['yes', false],
   ])('disclaimer entry %j → %s, mirrored in disclaimerAccepted', async (stored, expected) => {
     const store = new MemorySecureStore();
-    if (stored !== undefined) store.data.set('lumoraAppDisclaimerAccepted', stored);
+    if (stored !== undefined) store.data.set('tavrixAppDisclaimerAccepted', stored);
     const { kc } = make(store);
     expect(await kc.isDisclaimerAccepted()).toBe(expected);
     expect(kc.disclaimerAccepted).toBe(expected);

@@ -5,9 +5,9 @@ import { Settings } from '../config/settings';
 import { DeviceInfo } from '../platform/device_info';
 import { secureStore, type SecureStore } from '../platform/secure_store';
 
-export const KEY_FIRST_OPEN = 'lumoraAppFirstOpen';
-export const KEY_ANDROID_ID = 'lumoraAppAndroidId';
-export const KEY_DISCLAIMER_ACCEPTED = 'lumoraAppDisclaimerAccepted';
+export const KEY_FIRST_OPEN = 'tavrixAppFirstOpen';
+export const KEY_ANDROID_ID = 'tavrixAppAndroidId';
+export const KEY_DISCLAIMER_ACCEPTED = 'tavrixAppDisclaimerAccepted';
 export const KEY_SESSION_COUNT = 'sessionCount';
 
 const DECIMAL = /^[+-]?\d+$/;

@@ -20,16 +20,16 @@ describe('SharedPrefController language', () => {
     ['device Russian gives English', undefined, 'ru', 'en'],
   ])('%s', async (_name, stored, device, expected) => {
     const { ctl, prefs, applied } = make(device);
-    if (stored !== undefined) prefs.data.set('lumoraAppLanguage', stored);
+    if (stored !== undefined) prefs.data.set('tavrixAppLanguage', stored);
     await ctl.readUserLanguage();
     expect(applied).toEqual([expected]);
-    expect(prefs.data.get('lumoraAppLanguage')).toBe(stored);
+    expect(prefs.data.get('tavrixAppLanguage')).toBe(stored);
   });
 
   it('setUserLanguage stores the code then switches; the next start applies it again', async () => {
     const { ctl, prefs, applied } = make('de');
     await ctl.setUserLanguage('fr');
-    expect(prefs.data.get('lumoraAppLanguage')).toBe('fr');
+    expect(prefs.data.get('tavrixAppLanguage')).toBe('fr');
     expect(applied).toEqual(['fr']);
     const next = new SharedPrefController({ prefs, deviceLanguage: () => 'de', applyLocale: (c) => applied.push(c) });
     await next.readUserLanguage();
@@ -63,7 +63,7 @@ describe('SharedPrefController install marker', () => {
     ['false', false],
   ])('marker %j → fresh install %s', async (stored, expected) => {
     const { ctl, prefs } = make();
-    if (stored !== undefined) prefs.data.set('lumoraAppInstall', stored);
+    if (stored !== undefined) prefs.data.set('tavrixAppInstall', stored);
     expect(await ctl.isInstall()).toBe(expected);
   });
 
@@ -74,9 +74,9 @@ describe('SharedPrefController install marker', () => {
     await ctl.setInstall();
     await ctl.setUserLanguage('ja');
     expect(await ctl.isInstall()).toBe(false);
-    expect((await Preferences.get({ key: 'lumoraAppLanguage' })).value).toBe('ja');
+    expect((await Preferences.get({ key: 'tavrixAppLanguage' })).value).toBe('ja');
     await ctl.clearAll();
     expect(await ctl.isInstall()).toBe(true);
-    expect((await Preferences.get({ key: 'lumoraAppLanguage' })).value).toBeNull();
+    expect((await Preferences.get({ key: 'tavrixAppLanguage' })).value).toBeNull();
   });
 });

@@ -4,8 +4,8 @@ import { AppLocalizations, canonicalLanguageCode } from '../localizations/app_lo
 import { DeviceInfo } from '../platform/device_info';
 import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
 
-export const KEY_LANGUAGE = 'lumoraAppLanguage';
-export const KEY_INSTALL = 'lumoraAppInstall';
+export const KEY_LANGUAGE = 'tavrixAppLanguage';
+export const KEY_INSTALL = 'tavrixAppInstall';
 
 export interface SharedPrefDeps {
   prefs?: PreferencesStore;

@@ -6,10 +6,10 @@ const fresh = () => new WebSecureStore(`secure_test_${++n}`);
 describe('WebSecureStore', () => {
   it('round-trips texts and reports absent keys as null', async () => {
     const store = fresh();
-    expect(await store.read('lumoraAppAndroidId')).toBeNull();
-    await store.write('lumoraAppAndroidId', 'id-1 ✓ 日本');
+    expect(await store.read('tavrixAppAndroidId')).toBeNull();
+    await store.write('tavrixAppAndroidId', 'id-1 ✓ 日本');
     await store.write('empty', '');
-    expect(await store.read('lumoraAppAndroidId')).toBe('id-1 ✓ 日本');
+    expect(await store.read('tavrixAppAndroidId')).toBe('id-1 ✓ 日本');
     expect(await store.read('empty')).toBe('');
     await store.delete('empty');
     expect(await store.read('empty')).toBeNull();
