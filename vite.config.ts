@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['./src/test_setup.ts'],
+      setupFiles: ['./src/test_support/setup.ts'],
       restoreMocks: true,
     },
   };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../core/registry';
-import { setUpApi, tearDownApi } from '../network/api_test_kit';
+import { setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { DeviceModel } from '../network/models/device_model';
-import type { ScriptedTransport } from '../network/test_transport';
+import type { ScriptedTransport } from '../test_support/test_transport';
 import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../platform/notification_permission';
 import { AppController, type PushTokenBridges } from './app_controller';
 import { KeychainController } from './keychain_controller';

@@ -1,5 +1,5 @@
 import { Registry } from '../core/registry';
-import { flush, ok, setUpApi, tearDownApi } from '../network/api_test_kit';
+import { flush, ok, setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { DevicePhotoModel } from '../network/models/device_photo_model';
 import { DevicePhotoController } from './device_photo_controller';
 

@@ -1,6 +1,6 @@
 import { WebSecureStore, type SecureStore } from '../platform/secure_store';
 import { KeychainController } from './keychain_controller';
-import { MemorySecureStore } from './test_stores';
+import { MemorySecureStore } from '../test_support/test_stores';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

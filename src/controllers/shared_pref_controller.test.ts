@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { SharedPrefController } from './shared_pref_controller';
-import { MemoryPreferences } from './test_stores';
+import { MemoryPreferences } from '../test_support/test_stores';
 
 function make(deviceLanguage = 'en') {
   const prefs = new MemoryPreferences();

@@ -261,7 +261,7 @@ describe('literals the code looks up', () => {
 // Texts that reach the lookup from data rather than from a literal at the call.
 type LabelEnum = { values?: readonly { label?: unknown }[] };
 const labelModules = import.meta.glob<Record<string, unknown>>(
-  ['../screens/main/create/add_detailed_character/enums/*.ts', '../network/models/persona_model.ts'],
+  ['../network/models/persona/enums/*.ts', '../network/models/persona/persona_model.ts'],
   { eager: true },
 );
 const styleModules = import.meta.glob<{ StyleModel?: Record<string, unknown> }>('../network/models/style_model.ts', {

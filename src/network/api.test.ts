@@ -3,14 +3,14 @@ import { Registry } from '../core/registry';
 import { HistoryController } from '../screens/main/history/history_controller';
 import { SnackBarHelper } from '../widgets/snack_bar_helper';
 import { API, CONNECTION_TOAST } from './api';
-import { BASE, jobJson, ok, runningJson, seriesJson, setUpApi, tearDownApi } from './api_test_kit';
+import { BASE, jobJson, ok, runningJson, seriesJson, setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { DeviceModel } from './models/device_model';
 import { JobInProgressModel } from './models/job_in_progress_model';
 import { JobModel } from './models/job_model';
 import { StyleModel } from './models/style_model';
-import type { ScriptedReply, ScriptedTransport } from './test_transport';
+import type { ScriptedReply, ScriptedTransport } from '../test_support/test_transport';
 import type { AppController } from '../controllers/app_controller';
-import type { PersonaBase } from './models/persona_model';
+import type { PersonaBase } from './models/persona/persona_model';
 
 const notSafe = vi.hoisted(() => vi.fn());
 vi.mock('../widgets/dialogs/not_safe_dialog', () => ({ showNotSafeDialog: notSafe }));

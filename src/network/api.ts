@@ -11,6 +11,7 @@ import { Registry } from '../core/registry';
 import { Crashlytics } from '../platform/crashlytics';
 import { MainController } from '../screens/main/main_controller';
 import { HistoryController } from '../screens/main/history/history_controller';
+import { RemoteConfig } from '../utils/remote_config';
 import { fixExifRotation, lastPathSegment, type PickedImageFile } from '../utils/photo_upload';
 import { SnackBarHelper } from '../widgets/snack_bar_helper';
 import { createHttpClient, failureKind, xhrAdapter } from './http_client';
@@ -19,7 +20,7 @@ import { DevicePhotoModel } from './models/device_photo_model';
 import { JobInProgressModel } from './models/job_in_progress_model';
 import { JobModel, JobStatus } from './models/job_model';
 import { NewChapterModel } from './models/new_chapter_model';
-import type { PersonaBase } from './models/persona_model';
+import type { PersonaBase } from './models/persona/persona_model';
 import { ResponseModel, ResponseStatus } from './models/response_model';
 import { SeriesModel } from './models/series_model';
 import type { StyleModel } from './models/style_model';
@@ -356,9 +357,20 @@ export class API extends Network {
     return this.ok('post', `${this.series}/title`, { data: { seriesUUID, title } });
   }
 
-  getNewChapterModel({ jobUUID, seriesUUID }: { jobUUID?: string | null; seriesUUID?: string | null }): Promise<NewChapterModel | undefined> {
+  /** `detailedCharacter`: read the proposal's characters as detailed ones (the remote flag by default). */
+  getNewChapterModel({
+    jobUUID,
+    seriesUUID,
+    detailedCharacter = RemoteConfig.detailedCharacter(),
+  }: {
+    jobUUID?: string | null;
+    seriesUUID?: string | null;
+    detailedCharacter?: boolean;
+  }): Promise<NewChapterModel | undefined> {
     const query = seriesUUID ? `seriesUUID=${q(seriesUUID)}` : `jobUUID=${q(jobUUID ?? '')}`;
-    return this.model('get', `${this.seriesNextChapterDetail}?${query}`, (d) => NewChapterModel.fromJson(requireData(d)));
+    return this.model('get', `${this.seriesNextChapterDetail}?${query}`, (d) =>
+      NewChapterModel.fromJson(requireData(d), { detailedCharacter }),
+    );
   }
 
   getSeriesPdf(seriesUUID: string): Promise<Uint8Array | undefined> {

@@ -8,11 +8,11 @@ import { HistoryController } from '../screens/main/history/history_controller';
 import { MainController } from '../screens/main/main_controller';
 import { SnackBarHelper } from '../widgets/snack_bar_helper';
 import { API, CONNECTION_TOAST } from './api';
-import { setUpApi, tearDownApi } from './api_test_kit';
+import { setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { xhrAdapter } from './http_client';
 import { StyleModel } from './models/style_model';
 import type { AppController } from '../controllers/app_controller';
-import type { PersonaBase } from './models/persona_model';
+import type { PersonaBase } from './models/persona/persona_model';
 
 const notSafe = vi.hoisted(() => vi.fn());
 vi.mock('../widgets/dialogs/not_safe_dialog', () => ({ showNotSafeDialog: notSafe }));

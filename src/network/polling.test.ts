@@ -5,11 +5,11 @@ import { Registry } from '../core/registry';
 import { HistoryController } from '../screens/main/history/history_controller';
 import { MainController } from '../screens/main/main_controller';
 import { API } from './api';
-import { flush, jobJson, runningJson, setUpApi, tearDownApi } from './api_test_kit';
+import { flush, jobJson, runningJson, setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { JobModel } from './models/job_model';
 import { StyleModel } from './models/style_model';
 import { Network } from './network';
-import type { RecordedRequest, ScriptedTransport } from './test_transport';
+import type { RecordedRequest, ScriptedTransport } from '../test_support/test_transport';
 
 const jobFail = vi.hoisted(() => vi.fn());
 vi.mock('../widgets/dialogs/job_fail_dialog', () => ({ showJobFailDialog: jobFail }));

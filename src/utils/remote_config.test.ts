@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../controllers/test_stores';
+import { MemoryPreferences } from '../test_support/test_stores';
 import { HttpRemoteConfigSource, type RemoteConfigSource } from '../platform/remote_config_source';
 import { RemoteConfig, compareVersions, remoteConfigDefaults } from './remote_config';
 

@@ -1,8 +1,7 @@
-import { AddDetailedPersona } from '../../screens/main/create/add_detailed_character/model/add_detailed_persona';
-import { RemoteConfig } from '../../utils/remote_config';
+import { AddDetailedPersona } from './persona/add_detailed_persona';
 import { JobStatus } from './job_model';
 import { NewChapterModel } from './new_chapter_model';
-import { GenderEnum, PersonaModel } from './persona_model';
+import { GenderEnum, PersonaModel } from './persona/persona_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,17 +12,18 @@ describe('NewChapterModel.fromJson', () => {
     expect(n.personas).toEqual([]);
   });
 
-  it('reads the characters as quick ones while detailed characters are off', () => {
-    vi.spyOn(RemoteConfig, 'detailedCharacter').mockReturnValue(false);
-    const n = NewChapterModel.fromJson({ job: { jobUUID: 'j' }, personas: [{ personaUUID: 'p', name: 'Ann', gender: 'Female', photoUrl: 'u' }] });
+  it('reads the characters as quick ones when the caller asks for quick ones', () => {
+    const n = NewChapterModel.fromJson(
+      { job: { jobUUID: 'j' }, personas: [{ personaUUID: 'p', name: 'Ann', gender: 'Female', photoUrl: 'u' }] },
+      { detailedCharacter: false },
+    );
     expect(n.job.jobUUID).toBe('j');
     expect(n.personas[0]).toBeInstanceOf(PersonaModel);
     expect(n.personas[0]).toMatchObject({ name: 'Ann', gender: GenderEnum.female, photoUrl: 'u' });
   });
 
-  it('reads the characters as detailed ones while the flag is on', () => {
-    vi.spyOn(RemoteConfig, 'detailedCharacter').mockReturnValue(true);
-    const n = NewChapterModel.fromJson({ personas: [{ personaUUID: 'p', name: 'Ann', gender: 'Female' }] });
+  it('reads the characters as detailed ones when the caller asks for detailed ones', () => {
+    const n = NewChapterModel.fromJson({ personas: [{ personaUUID: 'p', name: 'Ann', gender: 'Female' }] }, { detailedCharacter: true });
     expect(n.personas[0]).toBeInstanceOf(AddDetailedPersona);
     expect(n.personas[0]).toMatchObject({ personaUuid: 'p', gender: null });
   });

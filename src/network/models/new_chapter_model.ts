@@ -1,11 +1,10 @@
 // What the back end proposes for the next episode of a series: the episode it follows
 // and that episode's characters.
 import { z } from 'zod';
-import { AddDetailedPersona } from '../../screens/main/create/add_detailed_character/model/add_detailed_persona';
-import { RemoteConfig } from '../../utils/remote_config';
+import { AddDetailedPersona } from './persona/add_detailed_persona';
 import { JobModel } from './job_model';
 import { optList, optObject, readJson } from './json_read';
-import { PersonaModel, type PersonaBase } from './persona_model';
+import { PersonaModel, type PersonaBase } from './persona/persona_model';
 
 const schema = z.object({ job: optObject, personas: optList });
 
@@ -15,14 +14,13 @@ export class NewChapterModel {
     readonly personas: readonly PersonaBase[],
   ) {}
 
-  /** Characters read as detailed or quick ones by the remote flag. */
-  static fromJson(json: unknown): NewChapterModel {
+  /** Characters read as detailed ones when the caller says so, else as quick ones. */
+  static fromJson(json: unknown, { detailedCharacter = false }: { detailedCharacter?: boolean } = {}): NewChapterModel {
     const j = readJson(schema, json, 'NewChapterModel');
+    const readPersona: (p: unknown) => PersonaBase = detailedCharacter ? AddDetailedPersona.fromJson : PersonaModel.fromJson;
     return new NewChapterModel(
       JobModel.fromJson(j.job ?? {}),
-      (j.personas ?? []).map((p) =>
-        RemoteConfig.detailedCharacter() ? AddDetailedPersona.fromJson(p) : PersonaModel.fromJson(p),
-      ),
+      (j.personas ?? []).map((p) => readPersona(p)),
     );
   }
 

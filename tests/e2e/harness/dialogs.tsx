@@ -13,7 +13,7 @@ import { Registry } from '../../../src/core/registry';
 import { API } from '../../../src/network/api';
 import { JobModel } from '../../../src/network/models/job_model';
 import { SeriesModel } from '../../../src/network/models/series_model';
-import { ScriptedTransport } from '../../../src/network/test_transport';
+import { ScriptedTransport } from '../../../src/test_support/test_transport';
 import { recordingAppSettings } from '../../../src/platform/app_settings';
 import { showDeleteSureDialog } from '../../../src/widgets/dialogs/delete_sure_dialog';
 import { showJobFailDialog } from '../../../src/widgets/dialogs/job_fail_dialog';

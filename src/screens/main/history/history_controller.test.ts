@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../core/navigator';
 import { Registry } from '../../../core/registry';
-import { jobJson, ok, seriesJson, setUpApi, tearDownApi } from '../../../network/api_test_kit';
+import { jobJson, ok, seriesJson, setUpApi, tearDownApi } from '../../../test_support/api_test_kit';
 import { JobModel } from '../../../network/models/job_model';
 import { SeriesModel } from '../../../network/models/series_model';
-import type { ScriptedReply, ScriptedTransport } from '../../../network/test_transport';
+import type { ScriptedReply, ScriptedTransport } from '../../../test_support/test_transport';
 import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
 import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 import { HistoryController } from './history_controller';

@@ -1,10 +1,10 @@
-import english from '../../../../../localizations/tables/en_US.json';
-import { AgeGroup } from '../enums/age_group';
-import { BodyType } from '../enums/body_type';
-import { DistinguishingFeature } from '../enums/distinguishing_feature';
-import { EyeColor } from '../enums/eye_color';
-import { HairColor } from '../enums/hair_color';
-import { MainOutfitColor } from '../enums/main_outfit_color';
+import english from '../../../localizations/tables/en_US.json';
+import { AgeGroup } from './enums/age_group';
+import { BodyType } from './enums/body_type';
+import { DistinguishingFeature } from './enums/distinguishing_feature';
+import { EyeColor } from './enums/eye_color';
+import { HairColor } from './enums/hair_color';
+import { MainOutfitColor } from './enums/main_outfit_color';
 import { CHARACTER_TRAITS } from './character_traits';
 
 describe('character trait enumerations', () => {

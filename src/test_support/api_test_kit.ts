@@ -2,11 +2,11 @@
 // transport under every API, and envelope builders.
 import { AppController } from '../controllers/app_controller';
 import { KeychainController } from '../controllers/keychain_controller';
-import { MemorySecureStore } from '../controllers/test_stores';
+import { MemorySecureStore } from './test_stores';
 import { Nav } from '../core/navigator';
 import { Registry } from '../core/registry';
-import { xhrAdapter } from './http_client';
-import { API } from './api';
+import { xhrAdapter } from '../network/http_client';
+import { API } from '../network/api';
 import { ScriptedTransport } from './test_transport';
 
 export const BASE = 'http://127.0.0.1:8787/api/';

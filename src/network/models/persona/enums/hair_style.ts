@@ -1,4 +1,4 @@
-import { keyLabelEnum, type KeyLabelMember } from '../model/key_label';
+import { keyLabelEnum, type KeyLabelMember } from '../key_label';
 
 export const HairStyle = keyLabelEnum('HairStyle', {
   straight: ['straight', 'Straight'],

@@ -1,4 +1,4 @@
-import { keyLabelEnum, type KeyLabelMember } from '../model/key_label';
+import { keyLabelEnum, type KeyLabelMember } from '../key_label';
 
 export const MainOutfitColor = keyLabelEnum('MainOutfitColor', {
   black: ['black', 'Black', 'color/black'],

@@ -1,10 +1,10 @@
 // The characters of a comic as the create flow holds them, and their gender.
 import { z } from 'zod';
-import { translate } from '../../localizations/app_localizations';
-import { keyLabelEnum, type KeyLabelMember } from '../../screens/main/create/add_detailed_character/model/key_label';
-import type { PickedImageFile } from '../../utils/photo_upload';
-import { DevicePhotoModel } from './device_photo_model';
-import { anyValue, optText, readJson } from './json_read';
+import { translate } from '../../../localizations/app_localizations';
+import { keyLabelEnum, type KeyLabelMember } from './key_label';
+import type { PickedImageFile } from '../../../utils/photo_upload';
+import { DevicePhotoModel } from '../device_photo_model';
+import { anyValue, optText, readJson } from '../json_read';
 
 export const GenderEnum = keyLabelEnum('GenderEnum', {
   male: ['male', 'Male', 'gender/male_icon'],

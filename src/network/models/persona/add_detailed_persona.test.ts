@@ -1,10 +1,10 @@
-import { DevicePhotoModel } from '../../../../../network/models/device_photo_model';
-import { DEFAULT_DETECT_COLOR, GenderEnum } from '../../../../../network/models/persona_model';
-import { AgeGroup } from '../enums/age_group';
-import { BodyType } from '../enums/body_type';
-import { HairColor } from '../enums/hair_color';
-import { Occupation } from '../enums/occupation';
-import { SignatureAccessory } from '../enums/signature_accessory';
+import { DevicePhotoModel } from '../device_photo_model';
+import { DEFAULT_DETECT_COLOR, GenderEnum } from './persona_model';
+import { AgeGroup } from './enums/age_group';
+import { BodyType } from './enums/body_type';
+import { HairColor } from './enums/hair_color';
+import { Occupation } from './enums/occupation';
+import { SignatureAccessory } from './enums/signature_accessory';
 import { AddDetailedPersona } from './add_detailed_persona';
 import { CHARACTER_TRAITS } from './character_traits';
 

@@ -1,4 +1,4 @@
-import { keyLabelEnum, type KeyLabelMember } from '../model/key_label';
+import { keyLabelEnum, type KeyLabelMember } from '../key_label';
 
 export const BodyType = keyLabelEnum('BodyType', {
   petite: ['petite', 'Petite', 'body/petite_body'],

@@ -1,29 +1,29 @@
 // A detailed character stored on the back end: a photo, a name, a gender and fifteen
 // traits. Traits travel as their English labels, the gender as its key.
 import { z } from 'zod';
-import { DevicePhotoModel } from '../../../../../network/models/device_photo_model';
-import { optBool, optInt, optText, readJson } from '../../../../../network/models/json_read';
+import { DevicePhotoModel } from '../device_photo_model';
+import { optBool, optInt, optText, readJson } from '../json_read';
 import {
   emptyPickedFile,
   GenderEnum,
   PersonaBase,
   type PickedFile,
-} from '../../../../../network/models/persona_model';
-import type { AbilityCategory } from '../enums/ability_category';
-import type { AgeGroup } from '../enums/age_group';
-import type { BodyType } from '../enums/body_type';
-import type { CharacterArchetype } from '../enums/character_archetype';
-import type { ClothingStyle } from '../enums/clothing_style';
-import type { DistinguishingFeature } from '../enums/distinguishing_feature';
-import type { EyeColor } from '../enums/eye_color';
-import type { EyeShape } from '../enums/eye_shape';
-import type { HairColor } from '../enums/hair_color';
-import type { HairStyle } from '../enums/hair_style';
-import type { MainOutfitColor } from '../enums/main_outfit_color';
-import type { Occupation } from '../enums/occupation';
-import type { SignatureAccessory } from '../enums/signature_accessory';
-import type { SkinTone } from '../enums/skin_tone';
-import type { Weakness } from '../enums/weakness';
+} from './persona_model';
+import type { AbilityCategory } from './enums/ability_category';
+import type { AgeGroup } from './enums/age_group';
+import type { BodyType } from './enums/body_type';
+import type { CharacterArchetype } from './enums/character_archetype';
+import type { ClothingStyle } from './enums/clothing_style';
+import type { DistinguishingFeature } from './enums/distinguishing_feature';
+import type { EyeColor } from './enums/eye_color';
+import type { EyeShape } from './enums/eye_shape';
+import type { HairColor } from './enums/hair_color';
+import type { HairStyle } from './enums/hair_style';
+import type { MainOutfitColor } from './enums/main_outfit_color';
+import type { Occupation } from './enums/occupation';
+import type { SignatureAccessory } from './enums/signature_accessory';
+import type { SkinTone } from './enums/skin_tone';
+import type { Weakness } from './enums/weakness';
 import { CHARACTER_TRAITS, type CharacterTraitValues } from './character_traits';
 
 /** Kept and copied, never sent back. */

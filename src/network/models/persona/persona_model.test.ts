@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../localizations/app_localizations';
-import { DevicePhotoModel } from './device_photo_model';
+import { AppLocalizations } from '../../../localizations/app_localizations';
+import { DevicePhotoModel } from '../device_photo_model';
 import {
   AddPersonaModel,
   DEFAULT_DETECT_COLOR,

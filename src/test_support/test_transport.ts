@@ -1,7 +1,7 @@
 // A scripted transport for tests: records every request and answers from a script, with
 // the same failure kinds the real transport produces.
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from './http_client';
+import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../network/http_client';
 
 export interface RecordedRequest {
   method: string;
