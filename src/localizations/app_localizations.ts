@@ -187,6 +187,13 @@ export class TranslationCatalogue {
     return undefined;
   }
 
+  /** Language code of the table whose text `translate` gives for the key: "en" when the key comes back as it is. */
+  languageOf(key: string): string {
+    const locale = this.locale;
+    if (!locale || this.lookupIn(locale, key, true) === undefined) return this.fallbackLocale.languageCode;
+    return canonicalLanguageCode(locale.languageCode);
+  }
+
   translate(key: string): string {
     const locale = this.locale;
     if (!locale) return key;

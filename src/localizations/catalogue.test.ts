@@ -100,14 +100,16 @@ function sourceFiles(dir: string): string[] {
 // The rows whose form, not only wording, differs per language.
 const ORDINAL_KEYS = ['@numberst', '@numbernd', '@numberrd', '@numberth'];
 const ORDINALS: Record<string, string[]> = {
-  es: ['@number.º', '@number.º', '@number.º', '@number.º'],
+  // primer and tercer before a masculine noun
+  es: ['@number.er', '@number.º', '@number.er', '@number.º'],
   fr: ['@numberer', '@numbere', '@numbere', '@numbere'],
   de: ['@number.', '@number.', '@number.', '@number.'],
-  pt: ['@numberº', '@numberº', '@numberº', '@numberº'],
+  // "personagem" is feminine
+  pt: ['@number.ª', '@number.ª', '@number.ª', '@number.ª'],
   it: ['@numberº', '@numberº', '@numberº', '@numberº'],
-  ja: ['第@number', '第@number', '第@number', '第@number'],
+  ja: ['@number番目', '@number番目', '@number番目', '@number番目'],
   id: ['@number', '@number', '@number', '@number'],
-  ko: ['제@number', '제@number', '제@number', '제@number'],
+  ko: ['@number번째', '@number번째', '@number번째', '@number번째'],
   ms: ['@number', '@number', '@number', '@number'],
 };
 const PICTURE_NAMES = [
@@ -301,8 +303,10 @@ describe('finished tables', () => {
     ['fr_FR', '@numberst', '1', '1er'],
     ['fr_FR', '@numbernd', '2', '2e'],
     ['de_DE', '@numberrd', '3', '3.'],
-    ['ko_KR', '@numberrd', '3', '제3'],
-    ['ja_JP', '@numberth', '4', '第4'],
+    ['ko_KR', '@numberrd', '3', '3번째'],
+    ['ja_JP', '@numberth', '4', '4番目'],
+    ['es_ES', '@numberst', '1', '1.er'],
+    ['pt_PT', '@numberth', '4', '4.ª'],
     ['en_US', '@numberth', '11', '11th'],
   ] as const)('%s writes the ordinal %s of %s as %s', (tag, key, n, text) => {
     expect(fill(tables[tag][key], { number: n })).toBe(text);
