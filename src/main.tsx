@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import './styles/app_styles';
+import './theme/styles';
 import { Settings } from './config/settings';
 import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireNativeApp } from './app';
 import { Lifecycle } from './core/lifecycle';

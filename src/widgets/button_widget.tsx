@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../constants/app_colors';
-import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
+import { AppColors } from '../theme/colors';
+import { AppTextStyles, type FontWeight } from '../theme/text_styles';
 import type { EventParams } from '../utils/analytics_util';
 import { assetUrl } from './asset_url';
 import { AutoSizeText } from './auto_size_text';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../constants/app_colors';
-import { FontFamilies, type FontWeight } from '../constants/app_text_styles';
+import { AppColors } from '../theme/colors';
+import { FontFamilies, type FontWeight } from '../theme/text_styles';
 
 export interface OutlinedTextProps {
   text: string;

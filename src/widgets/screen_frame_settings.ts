@@ -1,6 +1,6 @@
 // Frame settings of the app's screens, by screen class name. A screen spreads
 // frameSettings('Name') into its ScreenParent and adds its own callbacks.
-import { AppColors } from '../constants/app_colors';
+import { AppColors } from '../theme/colors';
 
 export interface ScreenFrameSetting {
   /** Analytics name; null: the screen logs no screen-show event. */

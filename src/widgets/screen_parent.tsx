@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AppColors } from '../constants/app_colors';
+import { AppColors } from '../theme/colors';
 import { useRoute } from '../core/route_context';
 import { SystemStatusBar } from '../platform/status_bar';
 import type { EventParams } from '../utils/analytics_util';

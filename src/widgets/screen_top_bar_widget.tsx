@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors } from '../constants/app_colors';
+import { AppColors } from '../theme/colors';
 import { Nav } from '../core/navigator';
 import { getWidth } from '../utils/layout';
 import { assetUrl } from './asset_url';

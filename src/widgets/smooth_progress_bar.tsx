@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../constants/app_colors';
+import { AppColors } from '../theme/colors';
 
 export const progressGlideMs = 10_000;
 

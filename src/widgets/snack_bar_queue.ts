@@ -1,7 +1,7 @@
 // The toast queue: at most one toast, replaced at once by the next, ended by its time,
 // a back or a swipe.
 import { action, makeObservable, observableRef } from 'mobx';
-import { AppColors } from '../constants/app_colors';
+import { AppColors } from '../theme/colors';
 import { Nav } from '../core/navigator';
 
 export enum SnackType {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
-import { AppColors } from '../constants/app_colors';
-import { AppTextStyles } from '../constants/app_text_styles';
+import { AppColors } from '../theme/colors';
+import { AppTextStyles } from '../theme/text_styles';
 import { translate } from '../localizations/app_localizations';
 import { SafeAreaX } from './safe_area_x';
 import { AutoSizeText } from './auto_size_text';

@@ -1,4 +1,4 @@
-import '../styles/kit.css';
+import '../theme/kit.css';
 import type { CSSProperties } from 'react';
 
 /** A circular spinner: a ring with one open quarter, turning. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import '../styles/kit.css';
-import { AppColors } from '../constants/app_colors';
-import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
+import '../theme/kit.css';
+import { AppColors } from '../theme/colors';
+import { AppTextStyles, type FontWeight } from '../theme/text_styles';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';

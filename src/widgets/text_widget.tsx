@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../constants/app_colors';
-import { AppTextStyles, type FontWeight } from '../constants/app_text_styles';
+import { AppColors } from '../theme/colors';
+import { AppTextStyles, type FontWeight } from '../theme/text_styles';
 import { AutoSizeText } from './auto_size_text';
 
 export interface TextWidgetProps {

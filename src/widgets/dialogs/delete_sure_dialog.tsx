@@ -1,7 +1,7 @@
 // Confirmation before a comic or a whole series is deleted.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '../../theme/colors';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import type { JobModel } from '../../network/models/job_model';
 import type { SeriesModel } from '../../network/models/series_model';

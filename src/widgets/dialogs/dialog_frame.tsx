@@ -1,7 +1,7 @@
 // The frame every shared dialog sits in: a barrier, the screen behind blurred under a
 // tint, and a paper card in the centre as wide as min(screen − 32, 400).
 import type { ReactNode } from 'react';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '../../theme/colors';
 import { Nav } from '../../core/navigator';
 import { translate } from '../../localizations/app_localizations';
 import { ButtonWidget } from '../button_widget';

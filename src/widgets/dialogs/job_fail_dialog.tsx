@@ -1,5 +1,5 @@
 // The notice for comics that failed or were refunded.
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '../../theme/colors';
 import { API } from '../../network/api';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import { assetUrl } from '../asset_url';

@@ -1,6 +1,6 @@
 // The notice after the back end flagged a request's content as not safe.
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '../../theme/colors';
 import { translate } from '../../localizations/app_localizations';
 import { assetUrl } from '../asset_url';
 import { ExitWidget } from '../exit_widget';

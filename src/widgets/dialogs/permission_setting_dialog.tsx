@@ -1,6 +1,6 @@
 // Leads the user to the app's system settings after a permission was denied for good.
-import { AppColors } from '../../constants/app_colors';
-import { AppTextStyles } from '../../constants/app_text_styles';
+import { AppColors } from '../../theme/colors';
+import { AppTextStyles } from '../../theme/text_styles';
 import { translate } from '../../localizations/app_localizations';
 import { AppSettings } from '../../platform/app_settings';
 import { assetUrl } from '../asset_url';

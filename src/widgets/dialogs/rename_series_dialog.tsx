@@ -1,6 +1,6 @@
 // Giving a series a new title.
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '../../theme/colors';
 import { Registry } from '../../core/registry';
 import { translate } from '../../localizations/app_localizations';
 import { API } from '../../network/api';

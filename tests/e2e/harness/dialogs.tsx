@@ -6,7 +6,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { createRoot } from 'react-dom/client';
 import { App, wireBrowserBack } from '../../../src/app';
-import '../../../src/styles/global.css';
+import '../../../src/theme/styles';
 import { KeychainController } from '../../../src/controllers/keychain_controller';
 import { Nav } from '../../../src/core/navigator';
 import { Registry } from '../../../src/core/registry';

@@ -1,5 +1,5 @@
 // Renders the control kit on one page so the browser test can measure and photograph it.
-import '../../../src/styles/app_styles';
+import '../../../src/theme/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '../../../src/core/navigator';

@@ -1,0 +1,3 @@
+// The app's look: palette, text styles and the measures the kit repeats.
+export * from './colors';
+export * from './text_styles';
