@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { CHARACTER_TRAITS } from '../network/models/persona/character_traits';
+import { GenderEnum } from '../network/models/persona/persona_model';
+import { StyleModel } from '../network/models/style_model';
+import { inspirations } from '../screens/main/create/inspirations';
+
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.resolve(HERE, '..');
 const TAGS = ['en_US', 'es_ES', 'fr_FR', 'de_DE', 'pt_PT', 'it_IT', 'ja_JP', 'id_ID', 'ko_KR', 'ms_MY'] as const;
@@ -133,6 +138,10 @@ function expectedRows(tag: Tag): Table {
   return rows;
 }
 const ROW_KEYS = new Set(Object.keys(expectedRows('en_US')));
+const STYLES = [
+  StyleModel.comic(), StyleModel.manga(), StyleModel.manhwa(), StyleModel.manhua(), StyleModel.seinen(),
+  StyleModel.bl(), StyleModel.gl(), StyleModel.loveTriangle(), StyleModel.goldenSpirit(),
+];
 
 describe('English table', () => {
   it('has every text equal to its key', () => {
@@ -148,12 +157,25 @@ describe('English table', () => {
     expect(enKeys.filter((k) => k.includes(name))).toHaveLength(count);
   });
 
-  const inspirationsFile = sourceFiles(SRC).find((f) => /export const inspirations\b/.test(fs.readFileSync(f, 'utf8')));
-  it.runIf(inspirationsFile)('holds every story template the create page can pick', async () => {
-    const mod = (await import(/* @vite-ignore */ inspirationsFile!)) as { inspirations: Record<string, Record<number, string[]>> };
-    const all = Object.values(mod.inspirations).flatMap((groups) => Object.values(groups).flat());
+  it('holds every story template the create page can pick, each group naming its own characters', () => {
+    const groups = Object.entries(inspirations).flatMap(([style, byCount]) =>
+      Object.entries(byCount).map(([count, list]) => ({ style, count: Number(count), list })),
+    );
+    // every style of the picker has all four groups, none empty
+    expect(Object.keys(inspirations).sort()).toEqual(STYLES.map((s) => s.id).sort());
+    expect(groups.filter((g) => g.list.length === 0)).toEqual([]);
+    expect(groups.map((g) => `${g.style}:${g.count}`).sort()).toEqual(
+      STYLES.flatMap((s) => [0, 1, 2, 3].map((c) => `${s.id}:${c}`)).sort(),
+    );
+    const all = groups.flatMap((g) => g.list);
+    expect(all).toHaveLength(116);
     expect(new Set(all).size).toBe(116);
     expect(all.filter((t) => !(t in en))).toEqual([]);
+    const NAMES = ['first', 'second', 'third'];
+    const wrongNames = groups.flatMap((g) =>
+      g.list.filter((t) => [...placeholderNames(t).names].sort().join() !== NAMES.slice(0, g.count).sort().join()),
+    );
+    expect(wrongNames).toEqual([]);
   });
 
   it('holds the lookup keys of the fixed lists', () => {
@@ -208,11 +230,18 @@ describe.each(TAGS)('table %s', (tag) => {
     expect(enKeys.filter((k) => k.includes('Tavrix') && !table[k]?.includes('Tavrix'))).toEqual([]);
   });
 
-  it.skipIf(tag === 'en_US')('translates every text unless it is allowed to stay English', () => {
-    const allowed = new Set([...(allowIdentical['*'] ?? []), ...(allowIdentical[tag] ?? [])]);
-    const identical = enKeys.filter((k) => !ROW_KEYS.has(k) && table[k] === k && !allowed.has(k));
+});
+
+describe.each(TAGS.filter((t) => t !== 'en_US'))('translated table %s', (tag) => {
+  it('translates every text unless it is allowed to stay English', () => {
+    const allowed = new Set([...allowIdentical['*'], ...allowIdentical[tag]]);
+    const identical = enKeys.filter((k) => !ROW_KEYS.has(k) && tables[tag][k] === k && !allowed.has(k));
     expect(identical).toEqual([]);
   });
+});
+
+it('allows English texts only under the table tags', () => {
+  expect(Object.keys(allowIdentical).sort()).toEqual(['*', ...TAGS.filter((t) => t !== 'en_US')].sort());
 });
 
 describe('placeholder names', () => {
@@ -247,7 +276,10 @@ describe('literals the code looks up', () => {
 
   it('are all keys of the catalogue', () => {
     const missing: string[] = [];
-    for (const file of sourceFiles(SRC)) {
+    const files = sourceFiles(SRC);
+    // a scan that reads nothing would pass: it must at least see the lookup's own module
+    expect(files).toContain(path.join(HERE, 'app_localizations.ts'));
+    for (const file of files) {
       for (const text of lookedUpLiterals(fs.readFileSync(file, 'utf8'))) {
         if (!(text in en) && !SHOWN_IN_ENGLISH.has(text)) missing.push(`${path.relative(SRC, file)}: ${JSON.stringify(text)}`);
       }
@@ -261,33 +293,17 @@ describe('literals the code looks up', () => {
 });
 
 // Texts that reach the lookup from data rather than from a literal at the call.
-type LabelEnum = { values?: readonly { label?: unknown }[] };
-const labelModules = import.meta.glob<Record<string, unknown>>(
-  ['../network/models/persona/enums/*.ts', '../network/models/persona/persona_model.ts'],
-  { eager: true },
-);
-const styleModules = import.meta.glob<{ StyleModel?: Record<string, unknown> }>('../network/models/style_model.ts', {
-  eager: true,
-});
-const STYLE_FACTORIES = ['comic', 'manga', 'manhwa', 'manhua', 'seinen', 'bl', 'gl', 'loveTriangle', 'goldenSpirit'];
-
 describe('texts the code looks up from data', () => {
-  const labels = Object.values(labelModules).flatMap((mod) =>
-    Object.values(mod).flatMap((exp) => {
-      const values = (exp as LabelEnum | null)?.values;
-      return Array.isArray(values) ? values.map((m) => m.label).filter((l): l is string => typeof l === 'string') : [];
-    }),
-  );
-
-  it.runIf(labels.length > 0)('every trait and gender label is a key', () => {
+  it('every trait and gender label is a key', () => {
+    const labels = [GenderEnum, ...CHARACTER_TRAITS.map(([, e]) => e)].flatMap((e) => e.values.map((m) => m.label));
+    expect(CHARACTER_TRAITS).toHaveLength(15);
     expect(labels).toEqual(expect.arrayContaining(['Young Adult', 'Heterochromia (Multi)', 'Don’t Specify']));
     expect(labels.filter((l) => !(l in en))).toEqual([]);
   });
 
-  const StyleModel = Object.values(styleModules)[0]?.StyleModel;
-  it.runIf(StyleModel)('every style name is a key', () => {
-    const names = STYLE_FACTORIES.map((f) => (StyleModel![f] as () => { name: string })().name);
-    expect(names.filter((n) => !(n in en))).toEqual([]);
+  it('every style name is a key', () => {
+    expect(STYLES).toHaveLength(9);
+    expect(STYLES.map((s) => s.name).filter((n) => !(n in en))).toEqual([]);
   });
 });
 
