@@ -1,11 +1,13 @@
-// The REST contract under /api/.
+// The REST contract under /api/: each route checks its input and calls the stores.
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
-import { Backend, NotFound, type Json, type JobCharacterInput } from './backend';
+import { NotFound, type Backend, type Json, type JobCharacterInput } from './backend';
 import { GENDERS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
-import type { CharacterRow, JobRow, PersonaRow } from './db';
-import { boundaryOf, parseMultipart, sniffImage } from './multipart';
+import type { JobRow, PersonaRow } from './db';
+import { sniffImage } from './image_type';
 import { thumbnail } from './render';
+import type { PersonaInput } from './store/personas';
 import { ID, Invalid, PUSH_TOKEN, id, isObject, oneOf, optionalText, pictureUrl, text, wholeNumber } from './validate';
 
 declare module 'fastify' {
@@ -47,7 +49,7 @@ export function unsafeWord(story: string, words: string[]): string | null {
 }
 
 export function registerApiRoutes(api: FastifyInstance, backend: Backend): void {
-  const db = backend.db;
+  const { devices, photos, personas, series, jobs, drawing } = backend;
   const ok = (req: FastifyRequest, data: Json = '') => backend.envelope(req.deviceId, { data });
 
   // Wraps a handler: a refused input answers with an error envelope (shown to the user),
@@ -71,8 +73,8 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     if (!row) throw new NotFound();
     return row;
   };
-  const ownJob = (req: FastifyRequest, key: string): JobRow => ownRow(req, key, (d, v) => backend.job(d, v));
-  const ownSeries = (req: FastifyRequest, key: string) => ownRow(req, key, (d, v) => backend.series(d, v));
+  const ownJob = (req: FastifyRequest, key: string): JobRow => ownRow(req, key, (d, v) => jobs.find(d, v));
+  const ownSeries = (req: FastifyRequest, key: string) => ownRow(req, key, (d, v) => series.find(d, v));
 
   // ---- device ----------------------------------------------------------------------------
 
@@ -85,8 +87,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       const platform = oneOf(b.platform, ['ANDROID', 'IOS'] as const, 'Platform');
       const lang = text(b.lang ?? 'en', 'Language', { max: 12, min: 2 }).toLowerCase();
       if (!/^[a-z]{2,3}([_-][a-z0-9]{2,8})?$/.test(lang)) throw new Invalid('Language is not valid.');
-      backend.ensureDevice(deviceId);
-      db.prepare('UPDATE devices SET platform = ?, lang = ? WHERE device_id = ?').run(platform, lang, deviceId);
+      devices.register(deviceId, platform, lang);
       return ok(req);
     }),
   );
@@ -98,8 +99,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     route((req) => {
       const v = body(req).seriesActive;
       if (typeof v !== 'boolean') throw new Invalid('The request is not valid.');
-      backend.ensureDevice(req.deviceId);
-      db.prepare('UPDATE devices SET series_active = ? WHERE device_id = ?').run(v ? 1 : 0, req.deviceId);
+      devices.setSeriesActive(req.deviceId, v);
       return ok(req);
     }),
   );
@@ -109,7 +109,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     route((req) => {
       const token = text(body(req).fcmToken, 'Push token', { max: 4096, min: 1 });
       if (!PUSH_TOKEN.test(token)) throw new Invalid('Push token is not valid.');
-      backend.savePushToken(token, req.deviceId);
+      devices.savePushToken(token, req.deviceId);
       return ok(req);
     }),
   );
@@ -121,21 +121,18 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     if ('personaUUID' in entry) {
       const personaId = entry.personaUUID;
       if (typeof personaId !== 'string' || !ID.test(personaId)) throw new Invalid('A character could not be found.');
-      const persona = backend.persona(deviceId, personaId);
+      const persona = personas.find(deviceId, personaId);
       if (persona) {
-        const index = Backend.SYSTEM_IDS.indexOf(persona.persona_id);
         return {
           name: persona.name,
           gender: (persona.gender as Gender | null) ?? 'dontSpecify',
           photoId: persona.photo_id,
-          photoUrl: index >= 0 ? backend.systemPortraitUrl(index) : persona.photo_url,
+          photoUrl: personas.systemIndex(persona.persona_id) >= 0 ? personas.photoUrlOf(persona) : persona.photo_url,
           personaId: persona.persona_id,
         };
       }
       // A character of an earlier episode, offered again for the next one.
-      const earlier = db
-        .prepare('SELECT * FROM job_characters WHERE character_id = ? AND device_id = ?')
-        .get(personaId, deviceId) as CharacterRow | undefined;
+      const earlier = jobs.earlierCharacter(deviceId, personaId);
       if (!earlier) throw new Invalid('A character could not be found.');
       return {
         name: earlier.name,
@@ -154,10 +151,10 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     const url = pictureUrl(entry.photoUrl, 'A character’s photo');
     let photoId: string | null = null;
     if (photoIdText !== '') {
-      if (!ID.test(photoIdText) || !backend.photo(deviceId, photoIdText)) throw new Invalid('A photo could not be found.');
+      if (!ID.test(photoIdText) || !photos.find(deviceId, photoIdText)) throw new Invalid('A photo could not be found.');
       photoId = photoIdText;
     } else if (url) {
-      photoId = backend.photoIdFromUrl(deviceId, url);
+      photoId = photos.idFromUrl(deviceId, url);
     }
     return { name, gender, photoId, photoUrl: url, personaId: null };
   };
@@ -177,7 +174,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       const storyLanguage = oneOf(b.storyLanguage, STORY_LANGUAGES, 'The story language');
       let seriesId: string | null = null;
       if (b.seriesUUID !== undefined && b.seriesUUID !== null && b.seriesUUID !== '') {
-        const s = typeof b.seriesUUID === 'string' && ID.test(b.seriesUUID) ? backend.series(req.deviceId, b.seriesUUID) : undefined;
+        const s = typeof b.seriesUUID === 'string' && ID.test(b.seriesUUID) ? series.find(req.deviceId, b.seriesUUID) : undefined;
         if (!s) throw new Invalid('This series could not be found.');
         seriesId = s.series_id;
       }
@@ -190,7 +187,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
           message: 'Your story contains content that is not allowed. Please change it and try again.',
         });
       }
-      backend.createJob(req.deviceId, { story, style, pageCount, storyLanguage, seriesId, characters });
+      jobs.create(req.deviceId, { story, style, pageCount, storyLanguage, seriesId, characters });
       return ok(req);
     }),
   );
@@ -203,37 +200,19 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         if (typeof q.uuids !== 'string') throw new Invalid('The request is not valid.');
         const ids = q.uuids.split(',').filter(Boolean);
         if (ids.length > MAX_UUIDS || !ids.every((x) => ID.test(x))) throw new Invalid('The request is not valid.');
-        const jobs = ids.map((x) => backend.job(req.deviceId, x)).filter((j): j is JobRow => j !== undefined);
-        return ok(req, jobs.map((j) => backend.jobJson(j)));
+        const found = ids.map((x) => jobs.find(req.deviceId, x)).filter((j): j is JobRow => j !== undefined);
+        return ok(req, found.map((j) => jobs.json(j)));
       }
-      if (q.uuid !== undefined) return ok(req, backend.jobJson(ownJob(req, 'uuid')));
+      if (q.uuid !== undefined) return ok(req, jobs.json(ownJob(req, 'uuid')));
       const { offset, limit } = paging(q);
-      const rows = db
-        .prepare("SELECT * FROM jobs WHERE device_id = ? AND status = 'succeeded' ORDER BY seq DESC LIMIT ? OFFSET ?")
-        .all(req.deviceId, limit, offset) as JobRow[];
-      return ok(req, rows.map((j) => backend.jobJson(j)));
+      return ok(req, jobs.page(req.deviceId, limit, offset).map((j) => jobs.json(j)));
     }),
   );
-
-  const deleteJobs = (jobIds: string[]) => {
-    const deletes = [
-      db.prepare('DELETE FROM pages WHERE job_id = ?'),
-      db.prepare('DELETE FROM covers WHERE job_id = ?'),
-      db.prepare('DELETE FROM job_characters WHERE job_id = ?'),
-      db.prepare('DELETE FROM jobs WHERE job_id = ?'),
-    ];
-    for (const jobId of jobIds) for (const statement of deletes) statement.run(jobId);
-  };
 
   api.delete(
     '/api/job',
     route((req) => {
-      const job = ownJob(req, 'jobUUID');
-      db.transaction(() => {
-        deleteJobs([job.job_id]);
-        const left = db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE series_id = ?').get(job.series_id) as { n: number };
-        if (left.n === 0) db.prepare('DELETE FROM series WHERE series_id = ?').run(job.series_id);
-      })();
+      jobs.remove(ownJob(req, 'jobUUID'));
       return ok(req);
     }),
   );
@@ -241,8 +220,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/job/seen',
     route((req) => {
-      const job = ownJob(req, 'uuid');
-      db.prepare('UPDATE jobs SET opened = 1 WHERE job_id = ?').run(job.job_id);
+      jobs.markOpened(ownJob(req, 'uuid').job_id);
       return ok(req);
     }),
   );
@@ -250,7 +228,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/job/seen/refunded',
     route((req) => {
-      db.prepare('UPDATE devices SET refunded_count = 0 WHERE device_id = ?').run(req.deviceId);
+      devices.setRefundedCount(req.deviceId, 0);
       return ok(req);
     }),
   );
@@ -258,8 +236,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/job/report',
     route((req) => {
-      const job = ownJob(req, 'jobUUID');
-      db.prepare('UPDATE jobs SET reported = 1 WHERE job_id = ?').run(job.job_id);
+      jobs.report(ownJob(req, 'jobUUID').job_id);
       return ok(req);
     }),
   );
@@ -272,7 +249,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     route(async (req, reply) => {
       const job = ownJob(req, 'jobUUID');
       if (job.status !== 'succeeded') throw new NotFound();
-      return sendPdf(reply, await backend.pdfOf(job.name, [job], trademark(req)));
+      return sendPdf(reply, await drawing.pdfOf(job.name, [job], trademark(req)));
     }),
   );
 
@@ -284,33 +261,18 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       const q = query(req);
       if (q.seriesUUID !== undefined) {
         const s = ownSeries(req, 'seriesUUID');
-        if (backend.episodes(s.series_id).length === 0) throw new NotFound();
-        return ok(req, backend.seriesJson(s));
+        if (series.episodes(s.series_id).length === 0) throw new NotFound();
+        return ok(req, series.json(s));
       }
       const { offset, limit } = paging(q);
-      // Only series with at least one finished episode; a first episode still running shows as a job in progress.
-      const rows = db
-        .prepare(
-          `SELECT s.* FROM series s WHERE s.device_id = ?
-             AND EXISTS (SELECT 1 FROM jobs j WHERE j.series_id = s.series_id AND j.status = 'succeeded')
-           ORDER BY s.updated_at DESC, s.seq DESC LIMIT ? OFFSET ?`,
-        )
-        .all(req.deviceId, limit, offset) as Parameters<Backend['seriesJson']>[0][];
-      return ok(req, rows.map((s) => backend.seriesJson(s)));
+      return ok(req, series.page(req.deviceId, limit, offset).map((s) => series.json(s)));
     }),
   );
 
   api.delete(
     '/api/series',
     route((req) => {
-      const s = ownSeries(req, 'seriesUUID');
-      db.transaction(() => {
-        const ids = (db.prepare('SELECT job_id FROM jobs WHERE series_id = ?').all(s.series_id) as { job_id: string }[]).map(
-          (r) => r.job_id,
-        );
-        deleteJobs(ids);
-        db.prepare('DELETE FROM series WHERE series_id = ?').run(s.series_id);
-      })();
+      jobs.removeSeries(ownSeries(req, 'seriesUUID').series_id);
       return ok(req);
     }),
   );
@@ -321,9 +283,9 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       const b = body(req);
       const seriesId = id(b.seriesUUID, 'Series');
       const title = text(b.title, 'The title', { max: 100, min: 1, trim: true });
-      const s = backend.series(req.deviceId, seriesId);
+      const s = series.find(req.deviceId, seriesId);
       if (!s) throw new NotFound();
-      db.prepare('UPDATE series SET title = ? WHERE series_id = ?').run(title, s.series_id);
+      series.rename(s.series_id, title);
       return ok(req);
     }),
   );
@@ -334,8 +296,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       const q = query(req);
       let job: JobRow | undefined;
       if (q.seriesUUID !== undefined) {
-        const s = ownSeries(req, 'seriesUUID');
-        const episodes = backend.episodes(s.series_id);
+        const episodes = series.episodes(ownSeries(req, 'seriesUUID').series_id);
         job = episodes[episodes.length - 1];
       } else {
         job = ownJob(req, 'jobUUID');
@@ -343,8 +304,8 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       }
       if (!job) throw new NotFound();
       const createdAt = job.created_at;
-      const personas = backend.characters(job.job_id).map((c) => backend.characterJson(req.deviceId, c, createdAt));
-      return ok(req, { job: backend.jobJson(job), personas });
+      const characters = jobs.characters(job.job_id).map((c) => personas.characterJson(req.deviceId, c, createdAt));
+      return ok(req, { job: jobs.json(job), personas: characters });
     }),
   );
 
@@ -352,9 +313,9 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     '/api/series/pdf',
     route(async (req, reply) => {
       const s = ownSeries(req, 'seriesUUID');
-      const episodes = backend.episodes(s.series_id);
+      const episodes = series.episodes(s.series_id);
       if (!episodes.length) throw new NotFound();
-      return sendPdf(reply, await backend.pdfOf(s.title, episodes, trademark(req)));
+      return sendPdf(reply, await drawing.pdfOf(s.title, episodes, trademark(req)));
     }),
   );
 
@@ -362,7 +323,9 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     '/api/series/pages',
     route((req) => {
       const s = ownSeries(req, 'seriesUUID');
-      const urls = backend.episodes(s.series_id).flatMap((j) => backend.pagesOf(j.job_id).map((p) => backend.pageUrl(p.page_id)));
+      const urls = series
+        .episodes(s.series_id)
+        .flatMap((j) => jobs.pagesOf(j.job_id).map((p) => backend.addresses.pageUrl(p.page_id)));
       return ok(req, urls);
     }),
   );
@@ -370,36 +333,35 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/series/report',
     route((req) => {
-      const s = ownSeries(req, 'seriesUUID');
-      db.prepare('UPDATE series SET reported = 1 WHERE series_id = ?').run(s.series_id);
+      series.report(ownSeries(req, 'seriesUUID').series_id);
       return ok(req);
     }),
   );
 
   // ---- personas --------------------------------------------------------------------------
 
-  const readPersona = (req: FastifyRequest) => {
+  const readPersona = (req: FastifyRequest): PersonaInput => {
     const b = body(req);
     const name = text(b.name, 'The name', { max: 60, min: 1, trim: true });
     const gender = b.gender === null || b.gender === undefined ? null : oneOf(b.gender, GENDERS, 'Gender');
     const traits: Record<string, string | null> = {};
     for (const key of TRAIT_KEYS) traits[key] = optionalText(b[key], 'A trait', 100);
     const photoUrl = pictureUrl(b.photoUrl, 'The photo');
-    return { name, gender, traits: JSON.stringify(traits), photoUrl, photoId: photoUrl ? backend.photoIdFromUrl(req.deviceId, photoUrl) : null };
+    return { name, gender, traits: JSON.stringify(traits), photoUrl, photoId: photoUrl ? photos.idFromUrl(req.deviceId, photoUrl) : null };
   };
 
-  api.get('/api/persona', route((req) => ok(req, backend.personasJson(req.deviceId))));
+  api.get('/api/persona', route((req) => ok(req, personas.listJson(req.deviceId))));
 
   api.post(
     '/api/persona',
     route((req) => {
-      backend.addPersona(req.deviceId, readPersona(req));
+      personas.add(req.deviceId, readPersona(req));
       return ok(req);
     }),
   );
 
   const editablePersona = (req: FastifyRequest): PersonaRow => {
-    const persona = ownRow(req, 'personaUUID', (d, v) => backend.persona(d, v));
+    const persona = ownRow(req, 'personaUUID', (d, v) => personas.find(d, v));
     if (persona.system_persona === 1) throw new Invalid('Built-in characters can’t be changed or deleted.');
     return persona;
   };
@@ -408,15 +370,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     '/api/persona/edit',
     route((req) => {
       const persona = editablePersona(req);
-      const p = readPersona(req);
-      db.prepare('UPDATE personas SET name = ?, gender = ?, traits = ?, photo_url = ?, photo_id = ? WHERE persona_id = ?').run(
-        p.name,
-        p.gender,
-        p.traits,
-        p.photoUrl,
-        p.photoId,
-        persona.persona_id,
-      );
+      personas.edit(persona.persona_id, readPersona(req));
       return ok(req);
     }),
   );
@@ -424,48 +378,64 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.delete(
     '/api/persona',
     route((req) => {
-      const persona = editablePersona(req);
-      db.prepare('DELETE FROM personas WHERE persona_id = ?').run(persona.persona_id);
+      personas.remove(editablePersona(req).persona_id);
       return ok(req);
     }),
   );
 
   // ---- photos ----------------------------------------------------------------------------
 
-  api.get('/api/photo', route((req) => ok(req, backend.photosJson(req.deviceId))));
+  api.get('/api/photo', route((req) => ok(req, photos.listJson(req.deviceId))));
 
-  api.post(
-    '/api/photo',
-    { bodyLimit: backend.settings.maxUploadBytes + 1024 * 1024 },
-    route(async (req) => {
-      const boundary = boundaryOf(req.headers['content-type']);
-      if (!boundary || !Buffer.isBuffer(req.body)) throw new Invalid('Please upload a JPEG or PNG photo.');
-      const parts = parseMultipart(req.body, boundary);
-      const file = parts?.find((p) => p.name === 'photo' && p.filename !== null);
-      if (!file) throw new Invalid('Please upload a JPEG or PNG photo.');
-      if (file.data.length > backend.settings.maxUploadBytes) {
-        throw new Invalid(`The photo is too large (at most ${Math.floor(backend.settings.maxUploadBytes / 1048576)} MB).`);
-      }
-      const mime = sniffImage(file.data);
-      if (!mime) throw new Invalid('Please upload a JPEG or PNG photo.');
-      let thumb: Buffer;
-      try {
-        const meta = await sharp(file.data).metadata();
-        if (!meta.width || !meta.height || meta.width * meta.height > 50_000_000) throw new Error('size');
-        thumb = await thumbnail(file.data);
-      } catch {
-        throw new Invalid('Please upload a JPEG or PNG photo.');
-      }
-      const photo = backend.addPhoto(req.deviceId, mime, Buffer.from(file.data), thumb);
-      return ok(req, backend.photoJson(photo));
-    }),
-  );
+  const maxUpload = backend.settings.maxUploadBytes;
+  const notAPhoto = 'Please upload a JPEG or PNG photo.';
+  // Only this route reads a multipart body: one file, at most the upload size, no other fields.
+  void api.register(async (upload) => {
+    await upload.register(multipart, { limits: { files: 1, fields: 0, fileSize: maxUpload, headerPairs: 20 } });
+    upload.post(
+      '/api/photo',
+      {
+        // A declared size far over the cap is refused before any of the body is read.
+        preValidation: async (req, reply) => {
+          if (Number(req.headers['content-length'] ?? 0) > maxUpload + 1024 * 1024) {
+            return reply.code(413).send({ status: 'error', message: 'Request body is too large' });
+          }
+        },
+      },
+      route(async (req) => {
+        if (!req.isMultipart()) throw new Invalid(notAPhoto);
+        let data: Buffer;
+        try {
+          const file = await req.file();
+          if (!file || file.fieldname !== 'photo') throw new Invalid(notAPhoto);
+          data = await file.toBuffer();
+        } catch (e) {
+          if (e instanceof Invalid) throw e;
+          if (e instanceof upload.multipartErrors.RequestFileTooLargeError) {
+            throw new Invalid(`The photo is too large (at most ${Math.floor(maxUpload / 1048576)} MB).`);
+          }
+          throw new Invalid(notAPhoto);
+        }
+        const mime = sniffImage(data);
+        if (!mime) throw new Invalid(notAPhoto);
+        let thumb: Buffer;
+        try {
+          const meta = await sharp(data).metadata();
+          if (!meta.width || !meta.height || meta.width * meta.height > 50_000_000) throw new Error('size');
+          thumb = await thumbnail(data);
+        } catch {
+          throw new Invalid(notAPhoto);
+        }
+        return ok(req, photos.json(photos.add(req.deviceId, mime, data, thumb)));
+      }),
+    );
+  });
 
   // Uploaded photos under the base address: image elements can't send the app's headers, so
   // the random id is the key; a request that does carry headers has had them checked.
   api.get('/api/media/photo/:file', async (req, reply) => {
     const m = /^([0-9a-f-]{36})\.(jpg|png)$/.exec((req.params as { file: string }).file);
-    const photo = m ? backend.photoById(m[1]) : undefined;
+    const photo = m ? photos.byId(m[1]) : undefined;
     if (!photo) return reply.code(404).send({ status: 'error', message: 'Not found.' });
     return reply.type(photo.mime).header('cache-control', 'private, max-age=86400').send(photo.data);
   });

@@ -82,9 +82,6 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
   const api = Fastify(common);
   acceptEmptyJson(api);
   acceptEmptyBodies(api);
-  api.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: settings.maxUploadBytes + 1024 * 1024 }, (_req, buf, done) =>
-    done(null, buf),
-  );
   await registerCors(api);
   installRequestLog(api, 'api', settings.logRequests);
 
@@ -136,7 +133,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
           return reply.code(Number(fault.kind)).send({ status: 'error', message: fault.message });
         case 'error':
         case 'notSafe':
-          backend.advanceJobs(req.deviceId);
+          backend.jobs.advance(req.deviceId);
           return reply.send(
             backend.envelope(req.deviceId, { status: 'error', message: fault.message, showIsNotSafe: fault.kind === 'notSafe' }),
           );
@@ -144,7 +141,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
           return reply.send({ status: 'ok', data: '', jobInProgress: { broken: true }, refundedCount: 'none' });
       }
     }
-    backend.advanceJobs(req.deviceId);
+    backend.jobs.advance(req.deviceId);
   });
 
   registerApiRoutes(api, backend);
@@ -177,10 +174,11 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
         const a = app.server.address();
         return typeof a === 'object' && a ? a.port : 0;
       };
-      backend.apiPort = port(api);
-      backend.cdnPort = port(cdn);
-      backend.rescheduleRunning();
-      return { apiBase: backend.apiBase(), cdnBase: backend.cdnBase(), origin: `http://${settings.publicHost}:${backend.apiPort}` };
+      const addresses = backend.addresses;
+      addresses.apiPort = port(api);
+      addresses.cdnPort = port(cdn);
+      backend.jobs.rescheduleRunning();
+      return { apiBase: addresses.apiBase(), cdnBase: addresses.cdnBase(), origin: `http://${settings.publicHost}:${addresses.apiPort}` };
     },
     async close() {
       if (closed) return;

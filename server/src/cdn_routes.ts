@@ -34,19 +34,19 @@ export function registerCdnRoutes(cdn: FastifyInstance, backend: Backend): void 
 
   cdn.get('/media/page/:file', async (req, reply) => {
     const m = UUID_JPG.exec((req.params as { file: string }).file);
-    const image = m ? await backend.pagePicture(m[1]) : null;
+    const image = m ? await backend.drawing.pagePicture(m[1]) : null;
     return image ? picture(reply, image) : reply.code(404).send('Not found');
   });
 
   cdn.get('/media/cover/:file', async (req, reply) => {
     const m = UUID_JPG.exec((req.params as { file: string }).file);
-    const image = m ? await backend.coverPicture(m[1]) : null;
+    const image = m ? await backend.drawing.coverPicture(m[1]) : null;
     return image ? picture(reply, image) : reply.code(404).send('Not found');
   });
 
   cdn.get('/static/persona/:file', async (req, reply) => {
     const m = /^(\d)\.png$/.exec((req.params as { file: string }).file);
-    const image = m ? await backend.systemPortrait(Number(m[1]) - 1) : null;
+    const image = m ? await backend.personas.systemPortrait(Number(m[1]) - 1) : null;
     return image ? picture(reply, image, 'image/png') : reply.code(404).send('Not found');
   });
 

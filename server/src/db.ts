@@ -187,3 +187,17 @@ export interface PageRow {
   position: number;
   image: Buffer | null;
 }
+
+/** Everything stored, summarised, so a test can tell that a request changed nothing. */
+export function snapshotDatabase(db: Db): Record<string, unknown[]> {
+  return {
+    devices: db.prepare('SELECT * FROM devices ORDER BY device_id').all(),
+    tokens: db.prepare('SELECT token, device_id FROM fcm_tokens ORDER BY token').all(),
+    photos: db.prepare('SELECT photo_id, device_id FROM photos ORDER BY seq').all(),
+    personas: db.prepare('SELECT persona_id, device_id, name, gender, traits, photo_url FROM personas ORDER BY seq').all(),
+    series: db.prepare('SELECT * FROM series ORDER BY seq').all(),
+    jobs: db.prepare('SELECT job_id, device_id, series_id, status, opened, reported, name FROM jobs ORDER BY seq').all(),
+    characters: db.prepare('SELECT character_id, job_id FROM job_characters ORDER BY character_id').all(),
+    pages: db.prepare('SELECT page_id, job_id FROM pages ORDER BY page_id').all(),
+  };
+}

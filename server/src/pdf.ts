@@ -1,6 +1,6 @@
 // Builds a PDF with one page per comic picture.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import { sniffImage } from './multipart';
+import { sniffImage } from './image_type';
 
 export async function buildPdf(title: string, pictures: Buffer[], trademark: boolean): Promise<Buffer> {
   const doc = await PDFDocument.create();

@@ -1,9 +1,10 @@
 // Test-control API, present only in test mode.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Backend, type JobCharacterInput, type Outcome } from './backend';
+import type { Backend, JobCharacterInput, Outcome } from './backend';
 import { GENDERS, REMOTE_CONFIG_DEFAULTS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
-import type { JobRow } from './db';
+import { snapshotDatabase, type JobRow } from './db';
 import { FAULT_KINDS } from './faults';
+import { PersonaStore } from './store/personas';
 import { ID, Invalid, isObject, oneOf, optionalText, text, wholeNumber } from './validate';
 
 const OUTCOMES = ['succeeded', 'failed', 'refunded'] as const;
@@ -14,7 +15,6 @@ function obj(v: unknown): Record<string, unknown> {
 }
 
 export function registerTestRoutes(api: FastifyInstance, backend: Backend): void {
-  const db = backend.db;
 
   const handle =
     (fn: (b: Record<string, unknown>, q: Record<string, unknown>) => unknown) =>
@@ -30,17 +30,16 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
   const deviceOf = (v: unknown) => {
     const deviceId = text(v, 'deviceId', { max: 64, min: 1 });
     if (!ID.test(deviceId)) throw new Invalid('deviceId is not valid.');
-    return backend.ensureDevice(deviceId).device_id;
+    return backend.devices.ensure(deviceId).device_id;
   };
 
   const targetJobs = (b: Record<string, unknown>): JobRow[] => {
     if (b.jobUUID !== undefined) {
-      const row = db.prepare('SELECT * FROM jobs WHERE job_id = ?').get(String(b.jobUUID)) as JobRow | undefined;
+      const row = backend.jobs.byId(String(b.jobUUID));
       if (!row) throw new Invalid('No such job.');
       return [row];
     }
-    const sql = "SELECT * FROM jobs WHERE status IN ('starting', 'processing')" + (b.deviceId !== undefined ? ' AND device_id = ?' : '');
-    return (b.deviceId !== undefined ? db.prepare(sql).all(String(b.deviceId)) : db.prepare(sql).all()) as JobRow[];
+    return backend.jobs.running(b.deviceId === undefined ? undefined : String(b.deviceId));
   };
 
   api.post(
@@ -67,12 +66,12 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
       for (const d of Array.isArray(b.devices) ? b.devices : []) {
         const dev = obj(d);
         const deviceId = deviceOf(dev.deviceId);
-        if (dev.lang !== undefined) db.prepare('UPDATE devices SET lang = ? WHERE device_id = ?').run(text(dev.lang, 'lang', { max: 12 }), deviceId);
+        if (dev.lang !== undefined) backend.devices.setLang(deviceId, text(dev.lang, 'lang', { max: 12 }));
         if (dev.refundedCount !== undefined) {
-          db.prepare('UPDATE devices SET refunded_count = ? WHERE device_id = ?').run(wholeNumber(dev.refundedCount, 'refundedCount', 0, 1000), deviceId);
+          backend.devices.setRefundedCount(deviceId, wholeNumber(dev.refundedCount, 'refundedCount', 0, 1000));
         }
         if (dev.fcmToken !== undefined) {
-          backend.savePushToken(text(dev.fcmToken, 'fcmToken', { max: 4096, min: 1 }), deviceId);
+          backend.devices.savePushToken(text(dev.fcmToken, 'fcmToken', { max: 4096, min: 1 }), deviceId);
         }
         devices.push(deviceId);
       }
@@ -90,7 +89,7 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
           return {
             name: text(ch.name ?? 'Alex', 'name', { max: 60 }),
             gender: (ch.gender === undefined ? 'dontSpecify' : oneOf(ch.gender, GENDERS, 'gender')) as Gender,
-            photoId: photoId && backend.photo(deviceId, photoId) ? photoId : null,
+            photoId: photoId && backend.photos.find(deviceId, photoId) ? photoId : null,
             photoUrl: '',
             personaId: null,
           };
@@ -100,10 +99,10 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
           const seriesId =
             label !== null
               ? (seriesByLabel.get(`${deviceId}/${label}`) ?? null)
-              : job.seriesUUID !== undefined && backend.series(deviceId, String(job.seriesUUID))
+              : job.seriesUUID !== undefined && backend.series.find(deviceId, String(job.seriesUUID))
                 ? String(job.seriesUUID)
                 : null;
-          const row = backend.createJob(deviceId, {
+          const row = backend.jobs.create(deviceId, {
             story,
             style: job.style === undefined ? 'comic' : oneOf(job.style, STYLE_IDS, 'style'),
             pageCount: job.pageCount === undefined ? 4 : wholeNumber(job.pageCount, 'pageCount', 2, 18),
@@ -115,7 +114,7 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
             status: job.status === undefined ? 'succeeded' : oneOf(job.status, STATUSES, 'status'),
             outcome: job.outcome === undefined ? undefined : oneOf(job.outcome, OUTCOMES, 'outcome'),
           });
-          if (job.opened === true) db.prepare('UPDATE jobs SET opened = 1 WHERE job_id = ?').run(row.job_id);
+          if (job.opened === true) backend.jobs.markOpened(row.job_id);
           if (label !== null) seriesByLabel.set(`${deviceId}/${label}`, row.series_id);
           jobs.push({ jobUUID: row.job_id, seriesUUID: row.series_id });
         }
@@ -127,7 +126,7 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
         const traits: Record<string, string | null> = {};
         for (const key of TRAIT_KEYS) traits[key] = optionalText(persona[key], key, 100);
         personas.push(
-          backend.addPersona(deviceId, {
+          backend.personas.add(deviceId, {
             name: text(persona.name ?? 'Robin', 'name', { max: 60, min: 1 }),
             gender: persona.gender === undefined || persona.gender === null ? null : oneOf(persona.gender, GENDERS, 'gender'),
             traits: JSON.stringify(traits),
@@ -136,16 +135,16 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
           }),
         );
       }
-      return { devices, jobs, personas, systemPersonas: Backend.SYSTEM_IDS };
+      return { devices, jobs, personas, systemPersonas: PersonaStore.SYSTEM_IDS };
     }),
   );
 
   api.post(
     '/__test/jobs/step',
     handle((b) => {
-      const jobs = targetJobs(b);
-      jobs.forEach((j) => backend.stepJob(j));
-      return { jobs: jobs.map((j) => j.job_id) };
+      const targets = targetJobs(b);
+      targets.forEach((j) => backend.jobs.step(j));
+      return { jobs: targets.map((j) => j.job_id) };
     }),
   );
 
@@ -153,9 +152,9 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
     '/__test/jobs/finish',
     handle((b) => {
       const outcome = b.outcome === undefined ? null : oneOf(b.outcome, OUTCOMES, 'outcome');
-      const jobs = targetJobs(b);
-      jobs.forEach((j) => backend.endJob(j, (outcome ?? j.outcome) as Outcome));
-      return { jobs: jobs.map((j) => j.job_id) };
+      const targets = targetJobs(b);
+      targets.forEach((j) => backend.jobs.end(j, (outcome ?? j.outcome) as Outcome));
+      return { jobs: targets.map((j) => j.job_id) };
     }),
   );
 
@@ -226,20 +225,8 @@ export function registerTestRoutes(api: FastifyInstance, backend: Backend): void
     }),
   );
 
-  /** Everything the back end stores, summarised, so a test can tell that a request changed nothing. */
   api.get(
     '/__test/snapshot',
-    handle(() => ({
-      snapshot: {
-        devices: db.prepare('SELECT * FROM devices ORDER BY device_id').all(),
-        tokens: db.prepare('SELECT token, device_id FROM fcm_tokens ORDER BY token').all(),
-        photos: db.prepare('SELECT photo_id, device_id FROM photos ORDER BY seq').all(),
-        personas: db.prepare('SELECT persona_id, device_id, name, gender, traits, photo_url FROM personas ORDER BY seq').all(),
-        series: db.prepare('SELECT * FROM series ORDER BY seq').all(),
-        jobs: db.prepare('SELECT job_id, device_id, series_id, status, opened, reported, name FROM jobs ORDER BY seq').all(),
-        characters: db.prepare('SELECT character_id, job_id FROM job_characters ORDER BY character_id').all(),
-        pages: db.prepare('SELECT page_id, job_id FROM pages ORDER BY page_id').all(),
-      },
-    })),
+    handle(() => ({ snapshot: snapshotDatabase(backend.db) })),
   );
 }

@@ -14,12 +14,12 @@ function backend(jobSeconds: number) {
 describe('jobs on the clock', () => {
   it('are starting for the first quarter, then processing, then end with a push', () => {
     const b = backend(12);
-    b.db.prepare('INSERT INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, 0)').run('tok', DEVICE);
+    b.devices.savePushToken('tok', DEVICE);
     const sent: unknown[] = [];
     b.push.send = (token, data) => (sent.push([token, data]), 1);
-    const job = b.createJob(DEVICE, { story: 's', style: 'comic', pageCount: 6, storyLanguage: 'English', seriesId: null, characters: [] });
-    const status = () => b.job(DEVICE, job.job_id)!.status;
-    const at = (ms: number) => b.advanceJobs(DEVICE, job.created_at + ms);
+    const job = b.jobs.create(DEVICE, { story: 's', style: 'comic', pageCount: 6, storyLanguage: 'English', seriesId: null, characters: [] });
+    const status = () => b.jobs.find(DEVICE, job.job_id)!.status;
+    const at = (ms: number) => b.jobs.advance(DEVICE, job.created_at + ms);
     at(2_999);
     expect(status()).toBe('starting');
     at(3_000);
@@ -28,7 +28,7 @@ describe('jobs on the clock', () => {
     expect([status(), sent.length]).toEqual(['processing', 0]);
     at(12_000);
     expect(status()).toBe('succeeded');
-    expect(b.pagesOf(job.job_id)).toHaveLength(6);
+    expect(b.jobs.pagesOf(job.job_id)).toHaveLength(6);
     expect(sent).toEqual([['tok', { type: 'job', jobUUID: job.job_id, status: 'succeeded' }]]);
     at(20_000);
     expect(sent).toHaveLength(1);
@@ -38,12 +38,12 @@ describe('jobs on the clock', () => {
   it('a queued failure ends the job as failed and counts it for the device', () => {
     const b = backend(1);
     b.nextOutcomes.push('failed');
-    const job = b.createJob(DEVICE, { story: 's', style: 'comic', pageCount: 2, storyLanguage: 'English', seriesId: null, characters: [] });
-    b.ensureDevice(DEVICE);
-    b.advanceJobs(DEVICE, job.created_at + 1_000);
-    expect(b.job(DEVICE, job.job_id)).toMatchObject({ status: 'failed' });
-    expect(b.pagesOf(job.job_id)).toEqual([]);
-    expect(b.device(DEVICE)!.refunded_count).toBe(1);
+    const job = b.jobs.create(DEVICE, { story: 's', style: 'comic', pageCount: 2, storyLanguage: 'English', seriesId: null, characters: [] });
+    b.devices.ensure(DEVICE);
+    b.jobs.advance(DEVICE, job.created_at + 1_000);
+    expect(b.jobs.find(DEVICE, job.job_id)).toMatchObject({ status: 'failed' });
+    expect(b.jobs.pagesOf(job.job_id)).toEqual([]);
+    expect(b.devices.find(DEVICE)!.refunded_count).toBe(1);
     b.close();
   });
 });

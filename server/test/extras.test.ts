@@ -2,6 +2,8 @@
 import http from 'node:http';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations, LOCALE_TAGS } from '../../src/localizations/app_localizations';
+import { onboardingPictureUrl, sampleResultUrl } from '../../src/utils/onboarding_pictures';
 import { loadSettings } from '../src/settings';
 import { startHarness, type DeviceClient, type Harness } from './signed_client';
 
@@ -150,18 +152,22 @@ describe('remote flags, legal pages, content host', () => {
   });
 
   it('serves every onboarding picture address the app forms, in every UI language', async () => {
-    // The app's text tables: the English value is the key, the nine others add "_" + code.
-    const codes = ['en', 'es', 'fr', 'de', 'pt', 'it', 'ja', 'id', 'ko', 'ms'];
-    const translated = (key: string, code: string) => (code === 'en' ? key : key.replace(/(\.jpg)?$/, (ext) => `_${code}${ext}`));
     const pictures = ['wt_no_try_1_first', 'wt_no_try_1_second', 'wt_no_try_1_third', 'wt_no_try_2_first', 'wt_no_try_2_second', 'wt_no_try_2_third', 'wt_no_try_review'];
-    const sampleKey = `${h.cdnBase}/onboarding/v2/person_@person_@style.jpg`;
+    const styles = ['superhero', 'manga', 'manhwa', 'manhua', 'seinen'];
     const addresses: string[] = [];
-    // Every language, key, person and style at least once (each picture is drawn, so not all pairs).
-    codes.forEach((code, i) => {
-      addresses.push(`${h.cdnBase}photos/staticOnboarding/${translated(pictures[i % pictures.length], code)}.jpg`);
-      const style = ['superhero', 'manga', 'manhwa', 'manhua', 'seinen'][i % 5];
-      addresses.push(translated(sampleKey, code).replace('@person', String((i % 3) + 1)).replace('@style', style));
-    });
+    try {
+      // Every language, key, person and style at least once (each picture is drawn, so not all pairs).
+      for (const [i, tag] of LOCALE_TAGS.entries()) {
+        await AppLocalizations.setLocale(tag);
+        addresses.push(onboardingPictureUrl(pictures[i % pictures.length], h.cdnBase));
+        addresses.push(sampleResultUrl((i % 3) + 1, styles[i % styles.length], h.cdnBase));
+      }
+    } finally {
+      AppLocalizations.reset();
+    }
+    // Hand-checked forms of two of them, so a helper gone wrong can't pass by missing the host.
+    expect(addresses).toContain(`${h.cdnBase}photos/staticOnboarding/wt_no_try_1_third_fr.jpg`);
+    expect(addresses).toContain(`${h.cdnBase}/onboarding/v2/person_3_manhwa_fr.jpg`);
     const statuses = await Promise.all(addresses.map(async (url) => `${(await fetch(url)).status} ${url}`));
     expect(statuses.filter((s) => !s.startsWith('200 '))).toEqual([]);
   });

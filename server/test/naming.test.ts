@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { comicName } from '../src/backend';
+import { comicName } from '../src/store/jobs';
 import { panelCaptions, wrap, xml } from '../src/render';
 
 describe('comicName', () => {
