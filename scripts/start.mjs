@@ -3,6 +3,9 @@
 // either server stops the whole tree of both: npx and tsx start further processes below.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { ensureDependencies } from './prepare.mjs';
+
+ensureDependencies();
 
 const children = [];
 let stopping = false;

@@ -5,6 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureChromium, ensureDependencies } from './prepare.mjs';
+
+ensureDependencies();
+ensureChromium();
 
 const reports = mkdtempSync(join(tmpdir(), 'tavrix-test-'));
 const vitestJson = join(reports, 'vitest.json');
