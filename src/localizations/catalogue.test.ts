@@ -328,6 +328,19 @@ describe('finished tables', () => {
     expect(fill(tables[tag][key], { number: n })).toBe(text);
   });
 
+  // "ses 1 BD" and the like: the sentence must read right for one episode and for many
+  it.each([
+    ['fr_FR', 1, 'Cette série et tout son contenu (1 BD) seront supprimés.'],
+    ['fr_FR', 3, 'Cette série et tout son contenu (3 BD) seront supprimés.'],
+    ['es_ES', 1, 'Se eliminarán esta serie y todo su contenido (1 cómic).'],
+    ['es_ES', 3, 'Se eliminarán esta serie y todo su contenido (3 cómics).'],
+    ['pt_PT', 1, 'Esta série e todo o seu conteúdo (1 BD) serão eliminados.'],
+    ['ko_KR', 3, '이 시리즈와 포함된 총 3화가 모두 삭제돼요.'],
+  ] as const)('%s words the series delete for %i episode(s)', (tag, n, text) => {
+    const book = tables[tag][n < 2 ? 'book' : 'books'];
+    expect(fill(tables[tag]['This series and all @count @book within it will be deleted.'], { count: String(n), book })).toBe(text);
+  });
+
   it('has a German template that writes the possessive right after a name', () => {
     const templates = enKeys.filter((k) => k.includes('@second'));
     const possessive = templates.filter((k) => /@seconds/.test(tables.de_DE[k] ?? ''));
