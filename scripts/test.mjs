@@ -1,6 +1,7 @@
 // npm test: type check, lint, unit tests, build, end-to-end tests, in this order. Every step
 // runs even after a failure so one run shows everything; the last line is
-// "N passed, N failed" (unit and end-to-end tests; a failed step without test counts adds 1).
+// "N passed, N failed, N skipped" (unit and end-to-end tests; a failed step without test
+// counts adds 1 failed), so a test that quietly stopped running shows in the count.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ function readJson(path) {
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const failedSteps = [];
 
 /** Runs one step with npx; a failed step is named at the end. */
@@ -44,6 +46,7 @@ const unit = readJson(vitestJson);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   if (!unitOk && !unit.numFailedTests) failed += 1;
 } else if (!unitOk) failed += 1;
 
@@ -57,6 +60,7 @@ const e2e = readJson(playwrightJson);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
+  skipped += e2e.stats.skipped ?? 0;
   if (!e2eOk && !e2e.stats.unexpected) failed += 1;
 } else if (!e2eOk) failed += 1;
 
@@ -64,5 +68,5 @@ rmSync(reports, { recursive: true, force: true });
 
 console.log('');
 if (failedSteps.length) console.log(`Failed steps: ${failedSteps.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);
