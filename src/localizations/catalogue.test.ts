@@ -341,6 +341,25 @@ describe('finished tables', () => {
     expect(fill(tables[tag]['This series and all @count @book within it will be deleted.'], { count: String(n), book })).toBe(text);
   });
 
+  // The user picks each character's gender: where the English template leaves it open, a
+  // translation must not settle it with a pronoun (the grammatical masculine of an agent noun
+  // stays, as the language's unmarked form).
+  const GENDER_WORDS =
+    /\b(he|his|him|himself|she|her|hers|herself|girls?|wom[ae]n|m[ae]n|boys?|prince|princess|(boy|girl)friend|king|queen|brothers?|sisters?|son|daughter|husband|wife|lord|lady|mother|father|actress|bride|groom|guys?|femme)\b/i;
+  const GENDERED_PRONOUN: Partial<Record<Tag, RegExp>> = {
+    fr_FR: /\b(elle|elles)\b/i,
+    es_ES: /\b(ella|ellas)\b/i,
+    pt_PT: /\b(ela|elas)\b/i,
+    it_IT: /\b(lei)\b/i,
+    ja_JP: /彼/,
+    ko_KR: /그녀|그는|그가|그의|그를/,
+  };
+  const openTemplates = enKeys.filter((k) => /@(first|second|third)/.test(k) && !GENDER_WORDS.test(k));
+  it.each(Object.entries(GENDERED_PRONOUN))('%s settles no gender that the English template leaves open', (tag, pronoun) => {
+    expect(openTemplates.length).toBeGreaterThan(30);
+    expect(openTemplates.filter((k) => pronoun.test(tables[tag as Tag][k]))).toEqual([]);
+  });
+
   it('has a German template that writes the possessive right after a name', () => {
     const templates = enKeys.filter((k) => k.includes('@second'));
     const possessive = templates.filter((k) => /@seconds/.test(tables.de_DE[k] ?? ''));
