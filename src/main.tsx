@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './theme/styles';
 import { Settings } from './config/settings';
+import { startClientSession } from './controllers/client_wiring';
 import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireNativeApp } from './app';
 import { Lifecycle } from './core/lifecycle';
 import { Nav } from './core/navigator';
@@ -32,6 +33,8 @@ export async function main(rootElement: HTMLElement = document.getElementById('r
     console.error('Analytics collection could not be switched on', e);
   }
   installErrorHandlers();
+  // every REST client of the run signs, sends and reports its replies through this session
+  startClientSession();
 
   // asked before any table is installed, so the task-switcher label stays English
   document.title = translate('Tavrix Comic');

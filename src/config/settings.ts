@@ -7,6 +7,13 @@ function text(name: string, fallback = ''): string {
   return typeof v === 'string' ? v : fallback;
 }
 
+/** A positive whole number from the env; anything else gives the fallback. */
+function count(name: string, fallback: number): number {
+  const v = env[name];
+  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 export const Settings = {
   apiBaseUrl: text('VITE_API_BASE_URL'),
   cdnBaseUrl: text('VITE_CDN_BASE_URL'),
@@ -34,6 +41,8 @@ export const Settings = {
     projectId: text('VITE_FIREBASE_PROJECT_ID'),
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
   },
+  /** Largest PDF or picture download taken, in bytes (100 MiB unless set). */
+  maxDownloadBytes: count('VITE_MAX_DOWNLOAD_BYTES', 100 * 1024 * 1024),
   isDev: Boolean(env.DEV),
 } as const;
 

@@ -26,20 +26,17 @@ let app: AppController;
 let perm: FakePermission;
 let bridges: { getToken: ReturnType<typeof vi.fn>; setAdjustPushToken: ReturnType<typeof vi.fn>; registerIntercomPushToken: ReturnType<typeof vi.fn> };
 const original = NotificationPermission.source;
-const originalBridges = AppController.bridges;
 
 const tokenUploads = () => transport.requests.filter((r) => r.url.endsWith('device/fcmToken'));
 
 beforeEach(() => {
-  ({ transport, app } = setUpApi());
   perm = new FakePermission();
   NotificationPermission.use(perm);
   bridges = { getToken: vi.fn(async () => 'tok-1'), setAdjustPushToken: vi.fn(), registerIntercomPushToken: vi.fn() };
-  AppController.bridges = bridges as unknown as PushTokenBridges;
+  ({ transport, app } = setUpApi('dev-1', { app: new AppController({ bridges: bridges as unknown as PushTokenBridges }) }));
 });
 afterEach(() => {
   NotificationPermission.use(original);
-  AppController.bridges = originalBridges;
   tearDownApi();
 });
 

@@ -20,8 +20,15 @@ export interface PushTokenBridges {
   registerIntercomPushToken(): void;
 }
 
+export interface AppControllerDeps {
+  bridges?: PushTokenBridges;
+  /** The REST client; a fresh one per call by default. */
+  api?: () => API;
+}
+
 export class AppController {
-  static bridges: PushTokenBridges = pushTokenBridges;
+  private readonly bridges: PushTokenBridges;
+  private readonly api: () => API;
 
   deviceModel: DeviceModel = DeviceModel.empty();
   jobsInProgress: JobInProgressModel[] = [];
@@ -43,7 +50,9 @@ export class AppController {
     StyleModel.goldenSpirit(),
   ];
 
-  constructor() {
+  constructor(deps: AppControllerDeps = {}) {
+    this.bridges = deps.bridges ?? pushTokenBridges;
+    this.api = deps.api ?? (() => new API());
     makeObservable(this, {
       deviceModel: observableRef,
       jobsInProgress: observableShallow,
@@ -90,21 +99,21 @@ export class AppController {
     let value = token;
     if (value === undefined) {
       try {
-        value = await AppController.bridges.getToken();
+        value = await this.bridges.getToken();
       } catch {
         value = undefined;
       }
     }
     const userId = Registry.maybeFind(KeychainController)?.userId ?? '';
     if (!value || userId === '') return;
-    void new API().updateFCMToken(value);
+    void this.api().updateFCMToken(value);
     try {
-      AppController.bridges.setAdjustPushToken(value);
+      this.bridges.setAdjustPushToken(value);
     } catch {
       // the attribution bridge reports nothing
     }
     try {
-      AppController.bridges.registerIntercomPushToken();
+      this.bridges.registerIntercomPushToken();
     } catch {
       // the support-chat bridge reports nothing
     }

@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../core/registry';
-import { HistoryController } from '../screens/main/history/history_controller';
-import { SnackBarHelper } from '../widgets/snack_bar_helper';
-import { API, CONNECTION_TOAST } from './api';
-import { BASE, jobJson, ok, runningJson, seriesJson, setUpApi, tearDownApi } from '../test_support/api_test_kit';
+import { API, type LibraryPaging } from './api';
+import { BASE, jobJson, ok, runningJson, seriesJson, setUpClient, tearDownClient, type Heard } from '../test_support/client_test_kit';
 import { DeviceModel } from './models/device_model';
-import { JobInProgressModel } from './models/job_in_progress_model';
-import { JobModel } from './models/job_model';
 import { StyleModel } from './models/style_model';
 import type { ScriptedReply, ScriptedTransport } from '../test_support/test_transport';
-import type { AppController } from '../controllers/app_controller';
 import type { PersonaBase } from './models/persona/persona_model';
 
-const notSafe = vi.hoisted(() => vi.fn());
-vi.mock('../widgets/dialogs/not_safe_dialog', () => ({ showNotSafeDialog: notSafe }));
-
 let transport: ScriptedTransport;
-let app: AppController;
+let heard: Heard;
+let known: string[];
 
 beforeEach(() => {
-  ({ transport, app } = setUpApi());
-  notSafe.mockReset();
+  known = [];
+  ({ transport, heard } = setUpClient('dev-1', { knownRunningJobs: () => known }));
 });
-afterEach(tearDownApi);
+afterEach(tearDownClient);
 
 const reply = (r: ScriptedReply) => {
   transport.script = () => r;
@@ -30,56 +22,49 @@ const reply = (r: ScriptedReply) => {
 
 const device = (id: string) => ({ deviceId: id, platform: 'ANDROID', lang: 'en', activeJobCount: 1, activeSeriesCount: 0 });
 
+/** A library with `jobs` and `series` loaded, recording what it is told about more pages. */
+function library(jobs = 0, series = 0): LibraryPaging & { hasMoreJobs?: boolean; hasMoreSeries?: boolean } {
+  return {
+    jobs: Array.from({ length: jobs }),
+    series: Array.from({ length: series }),
+    setHasMoreJobs(v) {
+      this.hasMoreJobs = v;
+    },
+    setHasMoreSeries(v) {
+      this.hasMoreSeries = v;
+    },
+  };
+}
+
 describe('reply envelope and hooks', () => {
-  it.each<[string, ScriptedReply, { toast?: string; dialog?: string; envelope: boolean }]>([
-    ['ok shows nothing', { body: { status: 'ok', message: 'fine' } }, { envelope: true }],
-    ['"OK" in capitals is an error', { body: { status: 'OK', message: 'Nope' } }, { toast: 'Nope', envelope: true }],
-    ['another word is an error', { body: { status: 'success', message: 'm' } }, { toast: 'm', envelope: true }],
-    [
-      'not safe opens the dialog and no toast',
-      { body: { status: 'error', showIsNotSafe: true, message: 'Unsafe story' } },
-      { dialog: 'Unsafe story', envelope: true },
-    ],
-    ['an empty message still gives a toast', { body: { status: 'error' } }, { toast: '', envelope: true }],
-    ['showIsNotSafe false gives a toast', { body: { status: 'error', showIsNotSafe: false, message: 'x' } }, { toast: 'x', envelope: true }],
-    ['a wrong type fails the read silently', { body: { status: 'error', message: 5 } }, { envelope: false }],
-    ['a non-object body fails silently', { body: [1, 2] }, { envelope: false }],
-    ['a body that is not JSON fails silently', { body: '<html>' }, { envelope: false }],
-    ['status missing fails silently', { body: { message: 'm' } }, { envelope: false }],
-    ['404 shows nothing', { status: 404, body: { status: 'error', message: 'gone' } }, { envelope: false }],
-    ['500 shows nothing', { status: 500, body: { status: 'error', message: 'boom' } }, { envelope: false }],
-    ['a connection refusal shows the connection toast', { fail: 'connection' }, { toast: CONNECTION_TOAST, envelope: false }],
-    ['a send time-out shows the connection toast', { fail: 'sendTimeout' }, { toast: CONNECTION_TOAST, envelope: false }],
-    ['a receive time-out shows nothing', { fail: 'receiveTimeout' }, { envelope: false }],
-    ['a cancellation shows nothing', { fail: 'cancel' }, { envelope: false }],
+  it.each<[string, ScriptedReply, { heard: 'reply' | 'connection' | 'nothing'; envelope: boolean }]>([
+    ['ok is announced', { body: { status: 'ok', message: 'fine' } }, { heard: 'reply', envelope: true }],
+    ['"OK" in capitals is an error reply', { body: { status: 'OK', message: 'Nope' } }, { heard: 'reply', envelope: true }],
+    ['an error reply is announced', { body: { status: 'error', showIsNotSafe: true, message: 'Unsafe story' } }, { heard: 'reply', envelope: true }],
+    ['a wrong type fails the read silently', { body: { status: 'error', message: 5 } }, { heard: 'nothing', envelope: false }],
+    ['a non-object body fails silently', { body: [1, 2] }, { heard: 'nothing', envelope: false }],
+    ['a body that is not JSON fails silently', { body: '<html>' }, { heard: 'nothing', envelope: false }],
+    ['status missing fails silently', { body: { message: 'm' } }, { heard: 'nothing', envelope: false }],
+    ['404 is not read', { status: 404, body: { status: 'error', message: 'gone' } }, { heard: 'nothing', envelope: false }],
+    ['500 is not read', { status: 500, body: { status: 'error', message: 'boom' } }, { heard: 'nothing', envelope: false }],
+    ['a connection refusal is a connection problem', { fail: 'connection' }, { heard: 'connection', envelope: false }],
+    ['a send time-out is a connection problem', { fail: 'sendTimeout' }, { heard: 'connection', envelope: false }],
+    ['a receive time-out is not', { fail: 'receiveTimeout' }, { heard: 'nothing', envelope: false }],
+    ['a cancellation is not', { fail: 'cancel' }, { heard: 'nothing', envelope: false }],
   ])('%s', async (_name, r, want) => {
-    const toast = vi.spyOn(SnackBarHelper, 'showError');
     reply(r);
     const env = await new API().getPersonas();
     expect(env !== undefined).toBe(want.envelope);
-    if (want.toast !== undefined) expect(toast).toHaveBeenCalledExactlyOnceWith(want.toast);
-    else expect(toast).not.toHaveBeenCalled();
-    if (want.dialog !== undefined) await vi.waitFor(() => expect(notSafe).toHaveBeenCalledExactlyOnceWith(want.dialog));
-    else expect(notSafe).not.toHaveBeenCalled();
+    expect(heard.replies).toHaveLength(want.heard === 'reply' ? 1 : 0);
+    if (want.heard === 'reply') expect(heard.replies[0].envelope).toEqual(env);
+    expect(heard.connectionProblems).toBe(want.heard === 'connection' ? 1 : 0);
   });
 
-  it('keeps the device record unless a reply brings one with a device id', async () => {
-    reply({ body: { status: 'ok', deviceData: device('d-1') } });
+  it('announces the job ids a poll asked for with its reply, and none with other replies', async () => {
+    reply({ body: { status: 'ok', data: [] } });
+    await new API().getJobsByUUIDs(['a', 'b']);
     await new API().getDevice();
-    expect(app.deviceModel.deviceId).toBe('d-1');
-    for (const body of [{ status: 'ok' }, { status: 'ok', deviceData: device('') }, { status: 'ok', deviceData: null }]) {
-      reply({ body });
-      await new API().getDevice();
-      expect(app.deviceModel.deviceId).toBe('d-1');
-    }
-  });
-
-  it('leaves state alone when the envelope cannot be read', async () => {
-    app.setJobsInProgress([JobInProgressModel.fromJson(runningJson('j-1'))]);
-    reply({ body: { status: 'ok', deviceData: device('d-2'), jobInProgress: 'not a list' } });
-    expect(await new API().getDevice()).toBeUndefined();
-    expect(app.deviceModel.deviceId).toBe('');
-    expect(app.jobsInProgress.map((j) => j.jobUUID)).toEqual(['j-1']);
+    expect(heard.replies.map((r) => r.polledIds)).toEqual([['a', 'b'], []]);
   });
 
   it('reads every envelope field', async () => {
@@ -207,20 +192,30 @@ describe('endpoints', () => {
       [304, false],
       [404, false],
     ])('status %i gives bytes: %s', async (status, gives) => {
-      const toast = vi.spyOn(SnackBarHelper, 'showError');
       reply({ status, bytes: new Uint8Array([37, 80, 68, 70]) });
       const pdf = await new API().getJobPdf('j-1');
       expect(pdf !== undefined).toBe(gives);
       if (gives) expect([...pdf!]).toEqual([37, 80, 68, 70]);
-      expect(toast).not.toHaveBeenCalled();
+      expect(heard.replies).toEqual([]);
     });
 
-    it('passes no hook: a failure shows nothing and touches no state', async () => {
-      const toast = vi.spyOn(SnackBarHelper, 'showError');
+    it.each<[string, (a: API) => Promise<Uint8Array | undefined>]>([
+      ['a comic PDF', (a) => a.getJobPdf('j-1')],
+      ['a series PDF', (a) => a.getSeriesPdf('s-1')],
+      ['a picture', (a) => a.getPhoto(`${BASE}files/a.jpg`)],
+    ])('%s above the size cap is a failed download; one at the cap is taken', async (_name, call) => {
+      ({ transport, heard } = setUpClient('dev-1', { maxDownloadBytes: 4 }));
+      reply({ bytes: new Uint8Array([1, 2, 3, 4, 5]) });
+      expect(await call(new API())).toBeUndefined();
+      expect(transport.requests[0].config.maxContentLength).toBe(4);
+      reply({ bytes: new Uint8Array([1, 2, 3, 4]) });
+      expect([...((await call(new API())) ?? [])]).toEqual([1, 2, 3, 4]);
+    });
+
+    it('passes no hook: a failure announces nothing', async () => {
       reply({ fail: 'connection' });
       expect(await new API().getSeriesPdf('s')).toBeUndefined();
-      expect(toast).not.toHaveBeenCalled();
-      expect(API.isPollScheduled).toBe(false);
+      expect(heard).toEqual({ replies: [], connectionProblems: 0 });
     });
 
     it.each([
@@ -268,8 +263,8 @@ describe('createJob', () => {
     ['only finished jobs give none', [], [runningJson('a', 'succeeded'), runningJson('b', 'failed')], undefined],
     ['the job not known before is taken', ['old'], [runningJson('old'), runningJson('new', 'starting')], 'new'],
     ['with nothing new the first running job is taken', ['old'], [runningJson('old')], 'old'],
-  ])('%s', async (_name, known, listed, want) => {
-    app.setJobsInProgress(known.map((id) => JobInProgressModel.fromJson(runningJson(id))));
+  ])('%s', async (_name, before, listed, want) => {
+    known = before;
     reply(ok({ jobInProgress: listed }));
     const job = await new API().createJob('S', StyleModel.comic(), [], 6, 'English', null);
     expect(job?.jobUUID).toBe(want);
@@ -280,11 +275,10 @@ describe('library pages', () => {
   const page = (n: number, prefix = 'j') => Array.from({ length: n }, (_, i) => jobJson(`${prefix}${i}`));
 
   it('asks for offset 40 with 40 jobs loaded, 0 when refreshing', async () => {
-    const history = Registry.put(HistoryController, new HistoryController());
-    for (const j of page(40)) history.insertToJobsHead(JobModel.fromJson(j));
+    const history = library(40);
     reply(ok({ data: [] }));
-    await new API().getHistory(false);
-    await new API().getHistory(true);
+    await new API().getHistory(false, history);
+    await new API().getHistory(true, history);
     expect(transport.path(0, BASE)).toBe('job?offset=40&limit=20');
     expect(transport.path(1, BASE)).toBe('job?offset=0&limit=20');
   });
@@ -294,10 +288,10 @@ describe('library pages', () => {
     [20, true],
     [0, false],
   ])('a page of %i jobs sets hasMoreJobs to %s', async (n, more) => {
-    const history = Registry.put(HistoryController, new HistoryController());
+    const history = library();
     history.setHasMoreJobs(!more);
     reply(ok({ data: page(n) }));
-    expect(await new API().getHistory(true)).toHaveLength(n);
+    expect(await new API().getHistory(true, history)).toHaveLength(n);
     expect(history.hasMoreJobs).toBe(more);
   });
 
@@ -305,20 +299,20 @@ describe('library pages', () => {
     [19, false],
     [20, true],
   ])('a page of %i series sets hasMoreSeries to %s', async (n, more) => {
-    const history = Registry.put(HistoryController, new HistoryController());
+    const history = library();
     reply(ok({ data: Array.from({ length: n }, (_, i) => seriesJson(`s${i}`)) }));
-    await new API().getSeries(false);
+    await new API().getSeries(false, history);
     expect(transport.path(0, BASE)).toBe('series?offset=0&limit=20');
     expect(history.hasMoreSeries).toBe(more);
   });
 
   it('a failed page leaves the flag alone', async () => {
-    const history = Registry.put(HistoryController, new HistoryController());
+    const history = library();
     history.setHasMoreJobs(false);
     reply({ status: 500 });
-    expect(await new API().getHistory(true)).toEqual([]);
+    expect(await new API().getHistory(true, history)).toEqual([]);
     reply(ok({ data: { not: 'a list' } }));
-    expect(await new API().getHistory(true)).toEqual([]);
+    expect(await new API().getHistory(true, history)).toEqual([]);
     expect(history.hasMoreJobs).toBe(false);
   });
 });

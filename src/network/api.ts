@@ -1,41 +1,18 @@
-// The REST client: one operation per back-end endpoint, all JSON operations on one
-// hooked HTTP client. The response hook keeps the app's background state in line with
-// every reply (device record, running jobs and their poll); the error hook tells the
-// user about connection problems and nothing else.
-import type { AxiosAdapter, AxiosInstance, AxiosResponse, Method } from 'axios';
-import { Settings } from '../config/settings';
-import { AppController } from '../controllers/app_controller';
-import { KeychainController } from '../controllers/keychain_controller';
-import { Nav } from '../core/navigator';
-import { Registry } from '../core/registry';
-import { Crashlytics } from '../platform/crashlytics';
-import { MainController } from '../screens/main/main_controller';
-import { HistoryController } from '../screens/main/history/history_controller';
+// The back end's endpoints: one operation per endpoint, on the plumbing of rest_client.ts.
 import { RemoteConfig } from '../utils/remote_config';
 import { fixExifRotation, lastPathSegment, type PickedImageFile } from '../utils/photo_upload';
-import { SnackBarHelper } from '../widgets/snack_bar_helper';
-import { createHttpClient, failureKind, xhrAdapter } from './http_client';
-import { DeviceModel } from './models/device_model';
+import type { DeviceModel } from './models/device_model';
 import { DevicePhotoModel } from './models/device_photo_model';
-import { JobInProgressModel } from './models/job_in_progress_model';
-import { JobModel, JobStatus } from './models/job_model';
+import type { JobInProgressModel } from './models/job_in_progress_model';
+import { JobModel } from './models/job_model';
 import { NewChapterModel } from './models/new_chapter_model';
 import type { PersonaBase } from './models/persona/persona_model';
-import { ResponseModel, ResponseStatus } from './models/response_model';
+import type { ResponseModel } from './models/response_model';
 import { SeriesModel } from './models/series_model';
 import type { StyleModel } from './models/style_model';
-import { Network, uiLanguageCode, type NetworkDeps } from './network';
+import { q, requireData, RestClient, type RestClientDeps } from './rest_client';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Job ids a poll asks for; the reply routes them itself. */
-    polledIds?: readonly string[];
-  }
-}
-
-export const CONNECTION_TOAST = 'Please check your internet connection and restart the app.';
 export const PAGE_SIZE = 20;
-const POLL_DELAY_MS = 3000;
 
 /** A stored detailed character as the persona endpoints need it. */
 export interface DetailedPersonaLike {
@@ -43,24 +20,12 @@ export interface DetailedPersonaLike {
   toJson(): unknown;
 }
 
-interface SendOptions {
-  data?: unknown;
-  params?: Record<string, string>;
-  sendTimeout?: number;
-  receiveTimeout?: number;
-  polledIds?: readonly string[];
-}
-
-/** Percent-encodes a value written into an address. */
-const q = (value: string) => encodeURIComponent(value);
-
-function appController(): AppController {
-  return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
-}
-
-function readList<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError('data is not a list');
-  return data.map(read);
+/** The library's paging state: how much of each list is loaded, and where to say whether more is left. */
+export interface LibraryPaging {
+  readonly jobs: readonly unknown[];
+  readonly series: readonly unknown[];
+  setHasMoreJobs(value: boolean): void;
+  setHasMoreSeries(value: boolean): void;
 }
 
 function textForm(value: unknown): string {
@@ -69,46 +34,7 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-/** The hooked client's success path: state follows the reply, reported errors are shown. */
-export function responseHook(reply: AxiosResponse): AxiosResponse {
-  const envelope = ResponseModel.fromJson(reply.data);
-  const app = appController();
-  app.updateDeviceModel(envelope.deviceModel);
-  API.fillJobInProgress(envelope, app, reply.config.polledIds ?? []);
-  if (envelope.status === ResponseStatus.error) {
-    if (envelope.showIsNotSafe) {
-      void import('../widgets/dialogs/not_safe_dialog').then((m) => m.showNotSafeDialog(envelope.message));
-    } else {
-      SnackBarHelper.showError(envelope.message);
-    }
-  }
-  return reply;
-}
-
-/** The hooked client's failure path: only connection problems are told. */
-export function errorHook(error: unknown): Promise<never> {
-  const kind = failureKind(error);
-  if (kind === 'connection' || kind === 'connectTimeout' || kind === 'sendTimeout') {
-    SnackBarHelper.showError(CONNECTION_TOAST);
-  }
-  return Promise.reject(error);
-}
-
-export class API extends Network {
-  /** True from the moment a poll is scheduled until it fires. */
-  static isPollScheduled = false;
-  /** The transport under both clients; tests script it. */
-  static transport: AxiosAdapter = xhrAdapter;
-  /** The back end's base address (a setting; tests aim it at their own server). */
-  static baseUrl: string = Settings.apiBaseUrl;
-  private static pollTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Finished jobs already routed in this run, so none is announced twice. */
-  private static routed = new Set<string>();
-
-  readonly baseUrl: string;
-  private readonly keychain: KeychainController;
-  private readonly http: AxiosInstance;
-
+export class API extends RestClient {
   readonly device: string;
   readonly deviceRegister: string;
   readonly deviceFcmToken: string;
@@ -126,11 +52,9 @@ export class API extends Network {
   readonly persona: string;
   readonly personaEdit: string;
 
-  constructor(deps: NetworkDeps & { baseUrl?: string } = {}) {
+  constructor(deps: RestClientDeps = {}) {
     super(deps);
-    this.keychain = Registry.find(KeychainController);
-    const base = deps.baseUrl ?? API.baseUrl;
-    this.baseUrl = base;
+    const base = this.baseUrl;
     this.device = `${base}device`;
     this.deviceRegister = `${base}device/register`;
     this.deviceFcmToken = `${base}device/fcmToken`;
@@ -147,104 +71,13 @@ export class API extends Network {
     this.seriesReport = `${base}series/report`;
     this.persona = `${base}persona`;
     this.personaEdit = `${base}persona/edit`;
-    this.http = createHttpClient();
-    this.http.defaults.adapter = API.transport;
-    this.http.interceptors.request.use((config) => config);
-    this.http.interceptors.response.use(responseHook, errorHook);
-  }
-
-  /** Test helper: forget the pending poll and the routed jobs. */
-  static resetPolling(): void {
-    if (API.pollTimer !== undefined) clearTimeout(API.pollTimer);
-    API.pollTimer = undefined;
-    API.isPollScheduled = false;
-    API.routed.clear();
-  }
-
-  // ---- plumbing ----
-
-  private send(method: Method, url: string, opts: SendOptions = {}): Promise<ResponseModel | undefined> {
-    return this.sendRequest(async () => {
-      const o = await this.getHeader(this.keychain.userId, {
-        receiveTimeout: opts.receiveTimeout,
-        sendTimeout: opts.sendTimeout,
-      });
-      return this.http.request({
-        method,
-        url,
-        data: opts.data,
-        params: opts.params,
-        headers: o.headers,
-        sendTimeout: o.sendTimeout * 1000,
-        receiveTimeout: o.receiveTimeout * 1000,
-        polledIds: opts.polledIds,
-      });
-    });
-  }
-
-  private async ok(method: Method, url: string, opts?: SendOptions): Promise<boolean> {
-    const env = await this.send(method, url, opts);
-    return env?.isOk === true;
-  }
-
-  private async model<T>(method: Method, url: string, read: (data: unknown) => T, opts?: SendOptions): Promise<T | undefined> {
-    const env = await this.send(method, url, opts);
-    if (!env?.isOk) return undefined;
-    try {
-      return read(env.data);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async list<T>(method: Method, url: string, read: (json: unknown) => T, opts?: SendOptions): Promise<T[] | undefined> {
-    const env = await this.send(method, url, opts);
-    if (!env?.isOk) return undefined;
-    try {
-      return readList(env.data, read);
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** A byte download on a client without hooks; status 200 only. */
-  private async bytes(url: string, withHeaders: boolean): Promise<Uint8Array | undefined> {
-    try {
-      const o = await this.getHeader(this.keychain.userId);
-      const client = createHttpClient();
-      client.defaults.adapter = API.transport;
-      const reply = await client.request<ArrayBuffer>({
-        method: 'get',
-        url,
-        headers: withHeaders ? o.headers : {},
-        responseType: 'arraybuffer',
-        sendTimeout: o.sendTimeout * 1000,
-        receiveTimeout: o.receiveTimeout * 1000,
-        validateStatus: (s) => s === 200,
-      });
-      return new Uint8Array(reply.data);
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** Whether an address lies under the back end's base address (same origin, path below). */
-  isUnderBase(url: string): boolean {
-    try {
-      const base = new URL(this.baseUrl);
-      const target = new URL(url);
-      const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
-      return target.origin === base.origin && target.pathname.startsWith(basePath);
-    } catch {
-      return false;
-    }
   }
 
   // ---- device ----
 
   register(): Promise<DeviceModel | undefined> {
     const data = {
-      deviceId: this.keychain.userId,
+      deviceId: this.identity.userId,
       platform: 'ANDROID',
       lang: this.languageCode(),
     };
@@ -285,15 +118,15 @@ export class API extends Network {
     };
     if (seriesUUID) data.seriesUUID = seriesUUID;
     // the jobs known before, so an older running job is not taken for the new one
-    const before = new Set(appController().jobsInProgress.map((j) => j.jobUUID));
+    const before = new Set(this.session.knownRunningJobs());
     const env = await this.send('post', this.job, { data });
     if (!env?.isOk) return undefined;
     const running = env.jobInProgress.filter((j) => j.isRunning);
     return running.find((j) => !before.has(j.jobUUID)) ?? running[0];
   }
 
-  async getHistory(refresh: boolean): Promise<JobModel[]> {
-    const history = Registry.maybeFind(HistoryController);
+  /** One page of single comics; `history`: the library whose loaded count sets the offset and which learns whether more is left. */
+  async getHistory(refresh: boolean, history?: LibraryPaging): Promise<JobModel[]> {
     const offset = refresh ? 0 : (history?.jobs.length ?? 0);
     const page = await this.list('get', `${this.job}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => JobModel.fromJson(j));
     if (page === undefined) return [];
@@ -301,8 +134,8 @@ export class API extends Network {
     return page;
   }
 
-  async getSeries(refresh: boolean): Promise<SeriesModel[]> {
-    const history = Registry.maybeFind(HistoryController);
+  /** One page of series, paged like `getHistory`. */
+  async getSeries(refresh: boolean, history?: LibraryPaging): Promise<SeriesModel[]> {
     const offset = refresh ? 0 : (history?.series.length ?? 0);
     const page = await this.list('get', `${this.series}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => SeriesModel.fromJson(j));
     if (page === undefined) return [];
@@ -310,13 +143,12 @@ export class API extends Network {
     return page;
   }
 
+  /** The jobs asked for; their reply announces them as polled, so the poll routes them itself. */
   async getJobsByUUIDs(uuids: readonly string[]): Promise<JobModel[]> {
     const jobs = await this.list('get', `${this.job}?uuids=${uuids.map(q).join(',')}`, (j) => JobModel.fromJson(j), {
       polledIds: uuids,
     });
-    if (jobs === undefined) return [];
-    for (const job of jobs) await this.processJob(job);
-    return jobs;
+    return jobs ?? [];
   }
 
   getJobByUUID(jobUUID: string): Promise<JobModel | undefined> {
@@ -432,81 +264,4 @@ export class API extends Network {
   getPhoto(url: string): Promise<Uint8Array | undefined> {
     return this.bytes(url, this.isUnderBase(url));
   }
-
-  private languageCode(): string {
-    return uiLanguageCode(this.deps.appLanguage());
-  }
-
-  // ---- job polling and routing ----
-
-  /**
-   * Reconciles the app's running jobs with a reply's list and keeps one poll pending
-   * while anything runs. `polledIds`: the ids the reply's request asked for itself.
-   */
-  static fillJobInProgress(envelope: ResponseModel, controller: AppController, polledIds: readonly string[] = []): void {
-    const s = envelope.jobInProgress;
-    const l = controller.jobsInProgress;
-    const a = s.every((x) => l.some((y) => y.jobUUID === x.jobUUID));
-    const b = l.every((y) => s.some((x) => x.jobUUID === y.jobUUID));
-    if ((s.length > 0 && !API.isPollScheduled) || !a || !b) {
-      API.isPollScheduled = true;
-      if (!a || !b) {
-        const left = l.filter((y) => !s.some((x) => x.jobUUID === y.jobUUID)).map((y) => y.jobUUID);
-        controller.setJobsInProgress([...s]);
-        // a job that left the list without a poll reply of its own would never be routed
-        for (const id of left) if (!polledIds.includes(id) && !API.routed.has(id)) API.routeLeftJob(id);
-      }
-      API.schedulePoll(s);
-    } else if (s.length === 0) {
-      controller.setJobsInProgress([]);
-    }
-  }
-
-  private static schedulePoll(s: readonly JobInProgressModel[]): void {
-    // one pending poll at most: a new schedule replaces the old one
-    if (API.pollTimer !== undefined) clearTimeout(API.pollTimer);
-    const captured = [...s];
-    API.pollTimer = setTimeout(() => {
-      API.pollTimer = undefined;
-      API.isPollScheduled = false;
-      if (captured.length === 0) return;
-      new API().getJobsByUUIDs(captured.map((j) => j.jobUUID)).catch((e: unknown) => Crashlytics.recordError(e));
-    }, POLL_DELAY_MS);
-  }
-
-  private static routeLeftJob(jobUUID: string): void {
-    void (async () => {
-      const api = new API();
-      const job = await api.getJobByUUID(jobUUID);
-      if (job) await api.processJob(job);
-    })().catch((e: unknown) => Crashlytics.recordError(e));
-  }
-
-  async processJob(job: JobModel): Promise<void> {
-    const history = Registry.find(HistoryController);
-    const main = Registry.find(MainController);
-    if (job.isRunning) return;
-    if (API.routed.has(job.jobUUID)) return;
-    API.routed.add(job.jobUUID);
-    if (job.status === JobStatus.succeeded) {
-      if (history.jobs.length > 0) history.insertToJobsHead(job);
-      else if (history.series.length > 0) history.insertToSeries(job);
-      else await history.refreshHistory();
-      // the waiting screen goes wherever it stands above the main screen
-      const names = Nav.names;
-      const wait = names.lastIndexOf('/CreateWaitScreen');
-      const mainIndex = names.indexOf('/MainScreen');
-      if (wait >= 0 && mainIndex >= 0 && wait > mainIndex) Nav.removeNamed('/CreateWaitScreen');
-      main.changePage(1);
-    } else if (job.status === JobStatus.failed || job.status === JobStatus.refunded) {
-      const m = await import('../widgets/dialogs/job_fail_dialog');
-      m.showJobFailDialog(1);
-    }
-  }
 }
-
-function requireData(data: unknown): unknown {
-  if (data === '' || data === null || data === undefined) throw new TypeError('reply has no data');
-  return data;
-}
-

@@ -13,6 +13,7 @@ class FakeXhr {
   responseText = '';
   sent: unknown;
   headers: Record<string, string> = {};
+  replyHeaders: Record<string, string> = {};
   method = '';
   url = '';
   aborted = false;
@@ -20,7 +21,7 @@ class FakeXhr {
   onload?: () => void;
   onerror?: () => void;
   onabort?: () => void;
-  onprogress?: () => void;
+  onprogress?: (e?: { loaded: number }) => void;
   onreadystatechange?: () => void;
 
   constructor() {
@@ -32,6 +33,9 @@ class FakeXhr {
   }
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value;
+  }
+  getResponseHeader(name: string) {
+    return this.replyHeaders[name.toLowerCase()] ?? null;
   }
   getAllResponseHeaders() {
     return 'content-type: application/json\r\n';
@@ -50,6 +54,13 @@ class FakeXhr {
   headersIn() {
     this.readyState = 2;
     this.onreadystatechange?.();
+  }
+  replyBytes(status: number, size: number) {
+    this.headersIn();
+    this.status = status;
+    this.response = new ArrayBuffer(size);
+    this.readyState = 4;
+    this.onload?.();
   }
   reply(status: number, text: string) {
     this.headersIn();
@@ -136,5 +147,22 @@ describe('transport time-outs', () => {
     expect(x.sent).toBe('{"a":1}');
     x.reply(200, '{"status":"ok"}');
     expect((await p).data).toEqual({ status: 'ok' });
+  });
+});
+
+describe('download size cap', () => {
+  const download = () =>
+    outcome(createHttpClient().get('http://h/file.pdf', { responseType: 'arraybuffer', maxContentLength: 10, receiveTimeout: 5000 }));
+
+  it.each<[string, (x: FakeXhr) => void, FailureKind | 'ok', boolean]>([
+    ['a declared length above the cap stops at the headers', (x) => ((x.replyHeaders['content-length'] = '11'), x.headersIn()), 'other', true],
+    ['a body growing past the cap stops while it comes in', (x) => (x.headersIn(), x.onprogress?.({ loaded: 11 })), 'other', true],
+    ['a body above the cap without a declared length fails at the end', (x) => x.replyBytes(200, 11), 'other', false],
+    ['a body at the cap is taken', (x) => ((x.replyHeaders['content-length'] = '10'), x.onprogress?.({ loaded: 10 }), x.replyBytes(200, 10)), 'ok', false],
+  ])('%s', async (_name, act, want, aborted) => {
+    const p = download();
+    act(FakeXhr.last);
+    expect(await p).toBe(want);
+    expect(FakeXhr.last.aborted).toBe(aborted);
   });
 });

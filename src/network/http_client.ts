@@ -102,13 +102,27 @@ export function xhrAdapter(config: InternalAxiosRequestConfig): Promise<AxiosRes
     }
     xhr.responseType = config.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
 
-    xhr.onprogress = () => {
+    // a body above the cap is cut off as soon as its size shows, not read to the end
+    const cap = config.maxContentLength !== undefined && config.maxContentLength >= 0 ? config.maxContentLength : Infinity;
+    const tooLarge = (size: number, stop = true) => {
+      if (!(size > cap)) return false;
+      fail(`maxContentLength size of ${cap} exceeded`, AxiosError.ERR_BAD_RESPONSE);
+      if (stop) xhr.abort();
+      return true;
+    };
+
+    xhr.onprogress = (e?: ProgressEvent) => {
+      if (cap !== Infinity && e && tooLarge(e.loaded)) return;
       if (receiving) armReceive();
     };
     xhr.onreadystatechange = () => {
+      if (cap !== Infinity && xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
+        if (tooLarge(Number(xhr.getResponseHeader('content-length') ?? NaN))) return;
+      }
       if (!receiving && xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) armReceive();
     };
-    xhr.onload = () =>
+    xhr.onload = () => {
+      if (xhr.responseType === 'arraybuffer' && tooLarge((xhr.response as ArrayBuffer | null)?.byteLength ?? 0, false)) return;
       finish(() => {
         const response: AxiosResponse = {
           data: xhr.responseType === 'arraybuffer' ? xhr.response : xhr.responseText,
@@ -125,6 +139,7 @@ export function xhrAdapter(config: InternalAxiosRequestConfig): Promise<AxiosRes
           reject(new AxiosError(`Request failed with status code ${xhr.status}`, code, config, xhr, response));
         }
       });
+    };
     xhr.onerror = () => fail('Network Error', AxiosError.ERR_NETWORK);
     xhr.onabort = () => fail('Request aborted', AxiosError.ECONNABORTED);
 

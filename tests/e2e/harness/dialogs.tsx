@@ -7,10 +7,10 @@ import '@fontsource/poppins/700.css';
 import { createRoot } from 'react-dom/client';
 import { App, wireBrowserBack } from '../../../src/app';
 import '../../../src/theme/styles';
+import { startClientSession } from '../../../src/controllers/client_wiring';
 import { KeychainController } from '../../../src/controllers/keychain_controller';
 import { Nav } from '../../../src/core/navigator';
 import { Registry } from '../../../src/core/registry';
-import { API } from '../../../src/network/api';
 import { JobModel } from '../../../src/network/models/job_model';
 import { SeriesModel } from '../../../src/network/models/series_model';
 import { ScriptedTransport } from '../../../src/test_support/test_transport';
@@ -38,7 +38,7 @@ transport.script = (req) => {
   if (req.url.endsWith('series/title')) return { body: { status: renameAccepted ? 'ok' : 'error', message: '' } };
   return { body: { status: 'ok' } };
 };
-API.transport = transport.adapter;
+startClientSession({ transport: transport.adapter });
 Registry.put(KeychainController, new KeychainController(), { permanent: true }).setUserId('harness-device');
 
 const job = (id: string, hue: number) =>

@@ -35,10 +35,11 @@ export class HistoryController {
   isHistoryEmpty = true;
   seriesFilter = 0;
 
-  /** The REST client; a fresh one per call, replaceable in tests. */
-  protected api: () => API = () => new API();
+  /** The REST client; a fresh one per call unless one is passed in. */
+  private readonly api: () => API;
 
-  constructor() {
+  constructor(deps: { api?: () => API } = {}) {
+    this.api = deps.api ?? (() => new API());
     makeObservable(this, {
       jobs: observableShallow,
       hasMoreJobs: observable,
@@ -86,26 +87,26 @@ export class HistoryController {
   }
 
   refreshJobs(): Promise<void> {
-    return this.loadPage('refresh', this.jobs, () => this.api().getHistory(true), (page) => {
+    return this.loadPage('refresh', this.jobs, () => this.api().getHistory(true, this), (page) => {
       this.jobs = page;
     });
   }
 
   refreshSeries(): Promise<void> {
-    return this.loadPage('refresh', this.series, () => this.api().getSeries(true), (page) => {
+    return this.loadPage('refresh', this.series, () => this.api().getSeries(true, this), (page) => {
       this.series = page;
     });
   }
 
   getUserJobHistory(): Promise<void> {
-    return this.loadPage('more', this.jobs, () => this.api().getHistory(false), (page) => {
+    return this.loadPage('more', this.jobs, () => this.api().getHistory(false, this), (page) => {
       // offset paging repeats an item after a local insert or delete
       this.jobs = [...this.jobs, ...unseen(this.jobs, page, (j) => j.jobUUID)];
     });
   }
 
   getUserSeriesHistory(): Promise<void> {
-    return this.loadPage('more', this.series, () => this.api().getSeries(false), (page) => {
+    return this.loadPage('more', this.series, () => this.api().getSeries(false, this), (page) => {
       this.series = [...this.series, ...unseen(this.series, page, (s) => s.seriesUUID)];
     });
   }

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../controllers/app_controller';
+import type { AppController } from './app_controller';
+import { JobPollController } from './job_poll_controller';
 import { Nav } from '../core/navigator';
 import { Registry } from '../core/registry';
 import { HistoryController } from '../screens/main/history/history_controller';
 import { MainController } from '../screens/main/main_controller';
-import { API } from './api';
+import { API } from '../network/api';
 import { flush, jobJson, runningJson, setUpApi, tearDownApi } from '../test_support/api_test_kit';
-import { JobModel } from './models/job_model';
-import { StyleModel } from './models/style_model';
-import { Network } from './network';
+import { JobModel } from '../network/models/job_model';
+import { StyleModel } from '../network/models/style_model';
+import { Network } from '../network/network';
 import type { RecordedRequest, ScriptedTransport } from '../test_support/test_transport';
 
 const jobFail = vi.hoisted(() => vi.fn());
@@ -57,6 +58,7 @@ let app: AppController;
 let server: FakeJobs;
 let history: HistoryController;
 let main: MainController;
+let poll: JobPollController;
 
 const polls = () => transport.requests.filter((r) => r.url.includes('uuids='));
 const create = () => new API().createJob('S', StyleModel.comic(), [], 6, 'English', '');
@@ -66,6 +68,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   ({ transport, app } = setUpApi());
   vi.spyOn(Network.prototype, 'getHeader').mockResolvedValue({ headers: { deviceId: 'dev-1' }, sendTimeout: 120, receiveTimeout: 120 });
+  poll = Registry.put(JobPollController, new JobPollController(), { permanent: true });
   server = new FakeJobs();
   transport.script = server.handle;
   history = Registry.put(HistoryController, new HistoryController());
@@ -85,7 +88,7 @@ describe('job polling', () => {
   it('polls once every 3 s while a job runs and stops when none runs', async () => {
     expect((await create())?.jobUUID).toBe('j1');
     expect(ids()).toEqual(['j1']);
-    expect(API.isPollScheduled).toBe(true);
+    expect(poll.isPollScheduled).toBe(true);
     await vi.advanceTimersByTimeAsync(2999);
     expect(polls()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -98,7 +101,7 @@ describe('job polling', () => {
     expect(ids()).toEqual([]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(polls()).toHaveLength(4);
-    expect(API.isPollScheduled).toBe(false);
+    expect(poll.isPollScheduled).toBe(false);
   });
 
   it('replies with the same job ids change nothing', async () => {
@@ -116,10 +119,10 @@ describe('job polling', () => {
     transport.script = () => ({ body: { status: 'ok' } });
     await new API().getDevice();
     expect(ids()).toEqual([]);
-    expect(API.isPollScheduled).toBe(true);
+    expect(poll.isPollScheduled).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(polls()).toHaveLength(0);
-    expect(API.isPollScheduled).toBe(false);
+    expect(poll.isPollScheduled).toBe(false);
   });
 
   it('with nothing running and nothing pending sets a new empty list and schedules nothing', async () => {
@@ -127,7 +130,7 @@ describe('job polling', () => {
     await new API().getDevice();
     expect(app.jobsInProgress).not.toBe(before);
     expect(app.jobsInProgress).toEqual([]);
-    expect(API.isPollScheduled).toBe(false);
+    expect(poll.isPollScheduled).toBe(false);
   });
 
   it('two creates in a row run one poll chain', async () => {
@@ -158,7 +161,7 @@ describe('routing a finished job', () => {
     expect(Nav.names).toEqual(['/MainScreen']);
     expect(main.changePage).toHaveBeenCalledExactlyOnceWith(1);
     // a later reply naming the same job does not route it again
-    await new API().getJobsByUUIDs(['j1']);
+    await poll.getJobsByUUIDs(['j1']);
     expect(history.jobs.map((j) => j.jobUUID)).toEqual(['j1', 'older']);
     expect(main.changePage).toHaveBeenCalledTimes(1);
   });
@@ -184,7 +187,7 @@ describe('routing a finished job', () => {
   });
 
   it('puts the job into its series when only series are listed', async () => {
-    const series = (await import('./models/series_model')).SeriesModel.fromJson({ seriesUUID: 's-j1', title: 'T', jobs: [jobJson('e1')], count: 1 });
+    const series = (await import('../network/models/series_model')).SeriesModel.fromJson({ seriesUUID: 's-j1', title: 'T', jobs: [jobJson('e1')], count: 1 });
     history.series = [series];
     await finishViaPoll('succeeded');
     expect(series.jobs.map((j) => j.jobUUID)).toEqual(['e1', 'j1']);
@@ -205,7 +208,7 @@ describe('routing a finished job', () => {
   it.each(['failed', 'refunded'])('a %s job opens one job-failed dialog for one comic', async (status) => {
     await finishViaPoll(status);
     await vi.waitFor(() => expect(jobFail).toHaveBeenCalledExactlyOnceWith(1));
-    await new API().getJobsByUUIDs(['j1']);
+    await poll.getJobsByUUIDs(['j1']);
     await flush();
     expect(jobFail).toHaveBeenCalledTimes(1);
     expect(main.changePage).not.toHaveBeenCalled();
@@ -236,7 +239,7 @@ describe('routing a finished job', () => {
   it('fails without the library controller, and the next poll still runs', async () => {
     Registry.delete(HistoryController);
     const job = JobModel.fromJson(jobJson('x'));
-    await expect(new API().processJob(job)).rejects.toThrow();
+    await expect(poll.processJob(job)).rejects.toThrow();
     await create();
     await vi.advanceTimersByTimeAsync(3000);
     expect(polls()).toHaveLength(1);

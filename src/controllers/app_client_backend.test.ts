@@ -1,4 +1,4 @@
-// The REST client against the stand-in back end over real XHR: signed headers, the
+// The REST client inside the app against the stand-in back end over real XHR: signed headers, the
 // envelope, faults and a job from creation to the library.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandInServer } from '../../server/src/app';
@@ -7,12 +7,13 @@ import { Registry } from '../core/registry';
 import { HistoryController } from '../screens/main/history/history_controller';
 import { MainController } from '../screens/main/main_controller';
 import { SnackBarHelper } from '../widgets/snack_bar_helper';
-import { API, CONNECTION_TOAST } from './api';
+import { API } from '../network/api';
+import { CONNECTION_TOAST } from './client_wiring';
 import { setUpApi, tearDownApi } from '../test_support/api_test_kit';
-import { xhrAdapter } from './http_client';
-import { StyleModel } from './models/style_model';
-import type { AppController } from '../controllers/app_controller';
-import type { PersonaBase } from './models/persona/persona_model';
+import { xhrAdapter } from '../network/http_client';
+import { StyleModel } from '../network/models/style_model';
+import type { AppController } from './app_controller';
+import type { PersonaBase } from '../network/models/persona/persona_model';
 
 const notSafe = vi.hoisted(() => vi.fn());
 vi.mock('../widgets/dialogs/not_safe_dialog', () => ({ showNotSafeDialog: notSafe }));
@@ -22,7 +23,6 @@ const DEVICE = 'cccccccc-3333-4333-8333-000000000003';
 let server: StandInServer;
 let apiBase: string;
 let app: AppController;
-const defaultBase = API.baseUrl;
 
 async function control(method: string, path: string, body?: unknown) {
   const res = await fetch(new URL(path, apiBase).toString(), {
@@ -42,16 +42,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  ({ app } = setUpApi(DEVICE));
-  API.transport = xhrAdapter;
-  API.baseUrl = apiBase;
+  ({ app } = setUpApi(DEVICE, { session: { transport: xhrAdapter, baseUrl: apiBase } }));
   notSafe.mockReset();
   await control('POST', '/__test/reset');
 });
-afterEach(() => {
-  API.baseUrl = defaultBase;
-  tearDownApi();
-});
+afterEach(tearDownApi);
 
 describe('against the stand-in back end', () => {
   it('registers with headers and a signature the server accepts', async () => {
