@@ -1,11 +1,15 @@
-// Encrypted key-value store. Values are encrypted with AES-CBC (PKCS7 padding) under a
-// non-extractable WebCrypto key that lives next to them in IndexedDB: the key's bytes can't
-// be read out, only used by this origin. A value that can't be decrypted makes the read
-// fail (the store never resets itself). An Android build can put the platform's secure
+// Encrypted key-value store. Values are sealed with AES-GCM under a non-extractable WebCrypto
+// key that lives next to them in IndexedDB: the key's bytes can't be read out, only used by
+// this origin. The entry's key is bound in as additional data, so a record that was altered
+// or moved under another key fails its check. A value that can't be decrypted makes the
+// read fail (the store never resets itself). An Android build can put the platform's secure
 // storage behind the same interface.
 
 export interface SecureStore {
-  /** The stored text, or null when the key is absent. Rejects on a platform error. */
+  /**
+   * The stored text, or null when the key is absent. Rejects with `UnreadableEntryError` when
+   * a record is present but can't be decrypted, and with any other error on a platform error.
+   */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -13,9 +17,41 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
+/** A record is there but can't be opened: damaged, or sealed under a key that is gone. */
+export class UnreadableEntryError extends Error {
+  constructor(
+    readonly key: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`stored entry "${key}" can't be decrypted`, options);
+    this.name = 'UnreadableEntryError';
+  }
+}
+
 interface SealedValue {
   iv: Uint8Array;
   data: ArrayBuffer;
+}
+
+const ALGORITHM = 'AES-GCM';
+const IV_BYTES = 12;
+
+function sealParams(iv: Uint8Array, key: string): AesGcmParams {
+  return { name: ALGORITHM, iv: iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(key) };
+}
+
+// by tag, not instanceof: records cloned by IndexedDB may come from another realm
+const tagOf = (value: unknown) => Object.prototype.toString.call(value);
+
+function isSealed(value: unknown): value is SealedValue {
+  const v = value as SealedValue | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    tagOf(v.iv) === '[object Uint8Array]' &&
+    v.iv.length === IV_BYTES &&
+    tagOf(v.data) === '[object ArrayBuffer]'
+  );
 }
 
 const ENTRIES = 'entries';
@@ -74,7 +110,7 @@ export class WebSecureStore implements SecureStore {
         const db = await this.db();
         const existing = await this.readKey(db);
         if (existing) return existing;
-        const fresh = await crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']);
+        const fresh = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
         try {
           const tx = db.transaction(KEYS, 'readwrite');
           tx.objectStore(KEYS).add(fresh, MASTER);
@@ -94,20 +130,22 @@ export class WebSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
-    const sealed = await request<SealedValue | undefined>(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
+    const sealed = await request<unknown>(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
     if (sealed === undefined) return null;
-    // a damaged record (wrong shape, wrong bytes) makes decrypt reject
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-CBC', iv: sealed.iv as Uint8Array<ArrayBuffer> },
-      await this.key(),
-      sealed.data,
-    );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    // errors up to here are the platform's; from here on the record itself is at fault
+    const master = await this.key();
+    try {
+      if (!isSealed(sealed)) throw new Error('not a sealed record');
+      const plain = await crypto.subtle.decrypt(sealParams(sealed.iv, key), master, sealed.data);
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (e) {
+      throw new UnreadableEntryError(key, { cause: e });
+    }
   }
 
   async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(16));
-    const data = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await this.key(), new TextEncoder().encode(value));
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await crypto.subtle.encrypt(sealParams(iv, key), await this.key(), new TextEncoder().encode(value));
     const db = await this.db();
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedValue, key);
