@@ -4,11 +4,52 @@ import { MemorySecureStore } from '../test_support/test_stores';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+let n = 0;
+const freshName = () => `keychain_test_${++n}`;
+
+/** An IndexedDB whose first `times` opens fail as a busy or broken disk would. */
+function failingOpens(times: number): () => IDBFactory {
+  let left = times;
+  const broken = {
+    open() {
+      const req = { error: new DOMException('disk I/O error', 'UnknownError') } as unknown as IDBOpenDBRequest;
+      queueMicrotask(() => req.onerror?.(new Event('error')));
+      return req;
+    },
+  } as unknown as IDBFactory;
+  return () => (left-- > 0 ? broken : indexedDB);
+}
+
+/** A store named `name` holding `entries`, written through the real encrypted store. */
+async function seeded(name: string, entries: Record<string, string>): Promise<void> {
+  const store = new WebSecureStore(name);
+  for (const [key, value] of Object.entries(entries)) await store.write(key, value);
+  await store.close();
+}
+
+/** Changes the store's database directly, as something other than the store would. */
+async function rawEdit(name: string, storeName: 'entries' | 'keys', edit: (s: IDBObjectStore) => void): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open(name, 1);
+    open.onsuccess = () => resolve(open.result);
+  });
+  const tx = db.transaction(storeName, 'readwrite');
+  edit(tx.objectStore(storeName));
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+/** Deletes the store's master key, as a cleared key store would leave it. */
+const dropMasterKey = (name: string) => rawEdit(name, 'keys', (s) => s.delete('master'));
+
+const readBack = (name: string, key: string) => new WebSecureStore(name).read(key);
+
 function make<S extends SecureStore = MemorySecureStore>(
   store: S = new MemorySecureStore() as unknown as S,
   platformId: string | null | Error = 'android-abc',
 ) {
   const log: string[] = [];
+  const waits: number[] = [];
   const kc = new KeychainController({
     store,
     platformId: async () => {
@@ -16,8 +57,11 @@ function make<S extends SecureStore = MemorySecureStore>(
       return platformId;
     },
     debugLog: (line) => log.push(line),
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
   });
-  return { kc, store, log };
+  return { kc, store, log, waits };
 }
 
 describe('KeychainController device id', () => {
@@ -51,15 +95,47 @@ describe('KeychainController device id', () => {
     expect(store.data.get('tavrixAppAndroidId')).toBe('android-abc');
   });
 
-  it('chooses a new id when the stored one cannot be read, and logs a debug line', async () => {
-    const store = new MemorySecureStore();
-    store.data.set('tavrixAppAndroidId', 'old');
-    store.failReads = true;
-    const { kc, log } = make(store, 'android-abc');
+  it.each([
+    [1, [100]],
+    [2, [100, 400]],
+  ])('keeps the stored id through %i failed reads, tried again after %j ms', async (failures, expectedWaits) => {
+    const name = freshName();
+    await seeded(name, { tavrixAppAndroidId: 'stored-id' });
+    const { kc, log, waits } = make(new WebSecureStore(name, failingOpens(failures)), 'android-abc');
+    expect(await kc.getId()).toBe('stored-id');
+    expect(waits).toEqual(expectedWaits);
+    expect(log).toEqual([]);
+    expect(await readBack(name, 'tavrixAppAndroidId')).toBe('stored-id');
+  });
+
+  it('a passing read error does not send the user through onboarding again', async () => {
+    const name = freshName();
+    await seeded(name, { tavrixAppFirstOpen: 'false' });
+    expect(await make(new WebSecureStore(name, failingOpens(2))).kc.isFirstOpening()).toBe(false);
+  });
+
+  it('fails and leaves the stored id alone when the store stays unreadable', async () => {
+    const name = freshName();
+    await seeded(name, { tavrixAppAndroidId: 'stored-id' });
+    const { kc, log, waits } = make(new WebSecureStore(name, failingOpens(3)), 'android-abc');
+    await expect(kc.getId()).rejects.toThrow('disk I/O error');
+    expect(kc.userId).toBe('');
+    expect(waits).toEqual([100, 400]);
+    expect(log).toEqual(['KeychainController read error: UnknownError: disk I/O error']);
+    expect(await readBack(name, 'tavrixAppAndroidId')).toBe('stored-id');
+  });
+
+  it('replaces a stored id whose key is gone, without retrying, and logs a debug line', async () => {
+    const name = freshName();
+    await seeded(name, { tavrixAppAndroidId: 'stored-id' });
+    await dropMasterKey(name);
+    const { kc, log, waits } = make(new WebSecureStore(name), 'android-abc');
     expect(await kc.getId()).toBe('android-abc');
-    store.failReads = false;
-    expect(store.data.get('tavrixAppAndroidId')).toBe('android-abc');
-    expect(log).toEqual(['KeychainController read error: Error: read failed']);
+    expect(waits).toEqual([]);
+    expect(log).toEqual([
+      'KeychainController read error: UnreadableEntryError: stored entry "tavrixAppAndroidId" can\'t be decrypted',
+    ]);
+    expect(await make(new WebSecureStore(name), 'other-id').kc.getId()).toBe('android-abc');
   });
 });
 
@@ -132,13 +208,44 @@ describe('KeychainController.readSessionCount', () => {
     expect(store.data.get('sessionCount')).toBe(expected);
   });
 
-  it('fails on a store error instead of guessing', async () => {
+  it.each<[string, (name: string) => Promise<void>]>([
+    ['sealed under a key that is gone', dropMasterKey],
+    [
+      'altered on disk',
+      async (name) => {
+        const store = new WebSecureStore(name);
+        const record = (await store.rawEntry('sessionCount')) as { iv: Uint8Array; data: ArrayBuffer };
+        await store.close();
+        const data = new Uint8Array(record.data);
+        data[0] ^= 1;
+        await rawEdit(name, 'entries', (s) => s.put({ iv: record.iv, data: data.buffer }, 'sessionCount'));
+      },
+    ],
+  ])('a counter %s counts as 0 and is written anew', async (_name, damage) => {
+    const name = freshName();
+    await seeded(name, { sessionCount: '41' });
+    await damage(name);
+    const { kc, log } = make(new WebSecureStore(name));
+    await expect(kc.readSessionCount()).resolves.toBeUndefined();
+    expect(log).toHaveLength(1);
+    expect(await readBack(name, 'sessionCount')).toBe('1');
+  });
+
+  it('never blocks a start: a store that fails reads counts 0, a failed write is only logged', async () => {
     const store = new MemorySecureStore();
+    store.data.set('sessionCount', '41');
     store.failReads = true;
-    await expect(make(store).kc.readSessionCount()).rejects.toThrow('read failed');
+    const first = make(store);
+    await expect(first.kc.readSessionCount()).resolves.toBeUndefined();
+    expect(first.waits).toEqual([100, 400]);
+    expect(store.data.get('sessionCount')).toBe('1');
+
     store.failReads = false;
     store.failWrites = true;
-    await expect(make(store).kc.readSessionCount()).rejects.toThrow('write failed');
+    const second = make(store);
+    await expect(second.kc.readSessionCount()).resolves.toBeUndefined();
+    expect(second.log).toEqual(['KeychainController write error: Error: write failed']);
+    expect(store.data.get('sessionCount')).toBe('1');
   });
 });
 
