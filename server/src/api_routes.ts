@@ -1,12 +1,11 @@
 // The REST contract under /api/: each route checks its input and calls the stores.
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import { NotFound, type Backend, type Json, type JobCharacterInput } from './backend';
 import { GENDERS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
 import type { JobRow, PersonaRow } from './db';
 import { sniffImage } from './image_type';
-import { thumbnail } from './render';
+import { pictureSize, thumbnail } from './render';
 import type { PersonaInput } from './store/personas';
 import { ID, Invalid, PUSH_TOKEN, id, isObject, oneOf, optionalText, pictureUrl, text, wholeNumber } from './validate';
 
@@ -187,6 +186,13 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
           message: 'Your story contains content that is not allowed. Please change it and try again.',
         });
       }
+      const { maxRunningJobs, maxEpisodesPerSeries } = backend.settings;
+      if (jobs.runningCount(req.deviceId) >= maxRunningJobs) {
+        throw new Invalid(`You can have at most ${maxRunningJobs} comics in the making at once. Please wait until one is ready.`);
+      }
+      if (seriesId && series.jobIds(seriesId).length >= maxEpisodesPerSeries) {
+        throw new Invalid(`A series can have at most ${maxEpisodesPerSeries} episodes.`);
+      }
       jobs.create(req.deviceId, { story, style, pageCount, storyLanguage, seriesId, characters });
       return ok(req);
     }),
@@ -315,6 +321,10 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
       const s = ownSeries(req, 'seriesUUID');
       const episodes = series.episodes(s.series_id);
       if (!episodes.length) throw new NotFound();
+      const pages = episodes.reduce((n, j) => n + j.page_count, 0);
+      if (pages > backend.settings.maxPdfPages) {
+        throw new Invalid(`This series is too long for one PDF (at most ${backend.settings.maxPdfPages} pages).`);
+      }
       return sendPdf(reply, await drawing.pdfOf(s.title, episodes, trademark(req)));
     }),
   );
@@ -420,8 +430,8 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         if (!mime) throw new Invalid(notAPhoto);
         let thumb: Buffer;
         try {
-          const meta = await sharp(data).metadata();
-          if (!meta.width || !meta.height || meta.width * meta.height > 50_000_000) throw new Error('size');
+          // The header tells the size, so an oversized picture is refused before it is decoded.
+          if (!(await pictureSize(data))) throw new Error('size');
           thumb = await thumbnail(data);
         } catch {
           throw new Invalid(notAPhoto);

@@ -3,12 +3,14 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
-import { checkRequest } from './auth';
+import { ReplayGuard, checkRequest } from './auth';
 import { Backend, type RequestLogEntry } from './backend';
 import { registerCdnRoutes } from './cdn_routes';
 import { openDatabase } from './db';
 import { registerExtraRoutes } from './extra_routes';
 import { installRequestLog, registerCors } from './http_common';
+import { logError } from './log';
+import { configureImages } from './render';
 import { loadSettings, type ServerSettings } from './settings';
 import { registerTestRoutes } from './test_routes';
 
@@ -68,18 +70,46 @@ function acceptEmptyJson(app: FastifyInstance): void {
   });
 }
 
+/** Cuts a request whose body has not fully arrived in time (a client trickling bytes holds no connection). */
+function cutSlowRequests(app: FastifyInstance, ms: number): void {
+  app.addHook('onRequest', async (req) => {
+    const timer = setTimeout(() => {
+      if (!req.raw.complete) req.raw.socket?.destroy();
+    }, ms);
+    timer.unref();
+    req.raw.once('close', () => clearTimeout(timer));
+  });
+}
+
+/** Server faults answer a generic envelope; what went wrong goes to the log only. */
+function answerServerErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) return reply.send(error);
+    logError(`${req.method} ${requestPath(req.url)}`, error);
+    return reply.code(500).send({ status: 'error', message: 'Something went wrong. Please try again.' });
+  });
+}
+
 export async function createServer(options: CreateServerOptions = {}): Promise<StandInServer> {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings };
   const db = openDatabase(settings.database);
   const backend = new Backend(settings, db);
+  configureImages({ maxPixels: settings.maxImagePixels, concurrency: settings.imageConcurrency });
+  const replays = new ReplayGuard(Number(settings.clockSkewMicros / 1000n), settings.replayCacheSize);
   const common = {
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true },
-    bodyLimit: 1024 * 1024,
+    // Every route but the photo upload (which reads its own multipart stream) takes small JSON bodies.
+    bodyLimit: settings.jsonBodyLimit,
+    connectionTimeout: settings.idleTimeoutMs,
+    // Node's own request deadline, which also covers a head that trickles in.
+    requestTimeout: settings.requestTimeoutMs,
     forceCloseConnections: true,
   } as const;
 
   const api = Fastify(common);
+  cutSlowRequests(api, settings.requestTimeoutMs);
+  answerServerErrors(api);
   acceptEmptyJson(api);
   acceptEmptyBodies(api);
   await registerCors(api);
@@ -109,7 +139,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
     let signed = false;
     if (!isMedia || carriesHeaders) {
       const auth = checkRequest(req.headers, settings);
-      if (!auth.ok || (!isMedia && auth.deviceId === '') || !/^[A-Za-z0-9-]{0,64}$/.test(auth.deviceId)) {
+      const fresh = auth.ok && replays.accept(String(req.headers.secret), String(req.headers.current));
+      if (!auth.ok || !fresh || (!isMedia && auth.deviceId === '') || !/^[A-Za-z0-9-]{0,64}$/.test(auth.deviceId)) {
         if (settings.testMode) record(req, { method: req.method, path, origin: 'api', signed: false, status: 401 });
         return reply.code(401).send({ status: 'error', message: 'Unauthorized' });
       }
@@ -150,6 +181,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
   api.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 'error', message: 'Not found.' }));
 
   const cdn = Fastify(common);
+  cutSlowRequests(cdn, settings.requestTimeoutMs);
+  answerServerErrors(cdn);
   await registerCors(cdn);
   installRequestLog(cdn, 'cdn', settings.logRequests);
   if (settings.testMode) {

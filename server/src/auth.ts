@@ -61,3 +61,38 @@ export function checkRequest(headers: IncomingHttpHeaders, settings: ServerSetti
   }
   return { ok: true, deviceId };
 }
+
+/**
+ * Secrets accepted within the time window. An honest client's secret is unique (a random IV
+ * each time), so one seen again is a replay. Bounded: past `max` entries the oldest go first.
+ */
+export class ReplayGuard {
+  /** secret → the time (ms) after which its "current" is out of the window anyway. */
+  private readonly seen = new Map<string, number>();
+  private lastPrune = 0;
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly max: number,
+  ) {}
+
+  /** True the first time a secret is offered within its window; false for a replay. */
+  accept(secret: string, currentMicros: string, nowMs = Date.now()): boolean {
+    if (nowMs - this.lastPrune >= 1000) this.prune(nowMs);
+    const until = this.seen.get(secret);
+    if (until !== undefined && until >= nowMs) return false;
+    this.seen.delete(secret);
+    while (this.seen.size >= this.max) this.seen.delete(this.seen.keys().next().value!);
+    this.seen.set(secret, Number(BigInt(currentMicros) / 1000n) + this.windowMs);
+    return true;
+  }
+
+  get size(): number {
+    return this.seen.size;
+  }
+
+  private prune(nowMs: number): void {
+    this.lastPrune = nowMs;
+    for (const [secret, until] of this.seen) if (until < nowMs) this.seen.delete(secret);
+  }
+}

@@ -43,6 +43,11 @@ export function registerExtraRoutes(api: FastifyInstance, backend: Backend): voi
     if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) {
       return reply.code(400).send({ status: 'error', message: 'A push token is needed.' });
     }
+    // The token is the stream's only key: it must be one a device registered, and it opens few streams.
+    if (!backend.devices.hasPushToken(token)) return reply.code(404).send({ status: 'error', message: 'Not found.' });
+    if (backend.push.count(token) >= backend.settings.streamsPerToken) {
+      return reply.code(429).send({ status: 'error', message: 'Too many open streams.' });
+    }
     const headers: Record<string, string> = {
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
@@ -54,6 +59,8 @@ export function registerExtraRoutes(api: FastifyInstance, backend: Backend): voi
       headers.vary = 'Origin';
     }
     reply.hijack();
+    // A push stream is quiet for long stretches; the idle time-out is for other connections.
+    req.raw.socket.setTimeout(0);
     reply.raw.writeHead(200, headers);
     reply.raw.write(': connected\n\n');
     backend.push.add(token, reply.raw);

@@ -16,6 +16,22 @@ export function isLoopbackOrigin(origin: string): boolean {
   return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 }
 
+const LOOPBACK_NAMES = ['localhost', '[::1]'];
+const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
+/** A Host header naming this machine by a loopback address or "localhost" (with any port). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let url: URL;
+  try {
+    url = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password || url.pathname !== '/' || url.search) return false;
+  return LOOPBACK_NAMES.includes(url.hostname) || LOOPBACK_V4.test(url.hostname);
+}
+
 export async function registerCors(app: FastifyInstance): Promise<void> {
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined ? false : isLoopbackOrigin(origin)),

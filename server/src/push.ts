@@ -14,6 +14,11 @@ export class PushHub {
     });
   }
 
+  /** Streams open for the token. */
+  count(token: string): number {
+    return this.streams.get(token)?.size ?? 0;
+  }
+
   /** Sends one message to every open stream of the token; returns how many received it. */
   send(token: string, data: Record<string, string>): number {
     const set = this.streams.get(token);

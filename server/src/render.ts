@@ -1,6 +1,7 @@
 // Draws the comic pictures as SVG and turns them into JPEG/PNG with sharp.
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { STYLE_NAMES, type StyleId } from './catalog';
+import { NOT_XML } from './validate';
 
 export interface DrawCharacter {
   name: string;
@@ -52,9 +53,11 @@ function lookBySeed(seed: number): Look {
 
 const FONT = "DejaVu Sans, Liberation Sans, Arial, sans-serif";
 
-/** Escapes text for SVG or HTML content and attribute values. */
+const NOT_XML_ALL = new RegExp(NOT_XML.source, 'gu');
+
+/** Escapes text for SVG or HTML content and attribute values; characters XML can't hold are dropped. */
 export function xml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  return text.replace(NOT_XML_ALL, '').replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
 }
 
 /** Greedy word wrap by an estimate of the glyph width. */
@@ -288,12 +291,58 @@ export function posterSvg(title: string, subtitle: string, seed: number, width =
 </svg>`;
 }
 
+// Decoding is bounded: a pixel limit on every input, a few decodes at once, and no cache
+// of decoded pictures (the pages and covers are kept in the store already).
+sharp.cache(false);
+let maxPixels = 25_000_000;
+let slots = 2;
+let active = 0;
+let peak = 0;
+const waiting: (() => void)[] = [];
+
+export function configureImages(opts: { maxPixels: number; concurrency: number }): void {
+  maxPixels = opts.maxPixels;
+  slots = Math.max(1, opts.concurrency);
+}
+
+/** Decodes running now and the most seen at once since the last call with `resetPeak`. */
+export function imageLoad(resetPeak = false): { active: number; peak: number } {
+  const out = { active, peak };
+  if (resetPeak) peak = active;
+  return out;
+}
+
+/** Runs one picture job when a slot is free; a freed slot passes straight to the next in line. */
+export async function withImageSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (active >= slots) await new Promise<void>((resolve) => waiting.push(resolve));
+  else active += 1;
+  peak = Math.max(peak, active);
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else active -= 1;
+  }
+}
+
+function image(input: Buffer): Sharp {
+  return sharp(input, { limitInputPixels: maxPixels });
+}
+
+/** Width and height of an uploaded picture, read from its header only; null when it is too large or unreadable. */
+export async function pictureSize(data: Buffer): Promise<{ width: number; height: number } | null> {
+  const meta = await withImageSlot(() => image(data).metadata());
+  if (!meta.width || !meta.height || meta.width * meta.height > maxPixels) return null;
+  return { width: meta.width, height: meta.height };
+}
+
 export async function svgToJpeg(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg, 'utf8')).flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer();
+  return withImageSlot(() => image(Buffer.from(svg, 'utf8')).flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer());
 }
 
 export async function svgToPng(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg, 'utf8')).png().toBuffer();
+  return withImageSlot(() => image(Buffer.from(svg, 'utf8')).png().toBuffer());
 }
 
 export async function renderPage(req: PageRequest): Promise<Buffer> {
@@ -305,8 +354,8 @@ export async function renderCover(req: CoverRequest): Promise<Buffer> {
 }
 
 /** A small square JPEG of an uploaded photo, for embedding into pages. */
-export async function thumbnail(image: Buffer): Promise<Buffer> {
-  return sharp(image).rotate().resize(320, 320, { fit: 'cover' }).jpeg({ quality: 80 }).toBuffer();
+export async function thumbnail(input: Buffer): Promise<Buffer> {
+  return withImageSlot(() => image(input).rotate().resize(320, 320, { fit: 'cover' }).jpeg({ quality: 80 }).toBuffer());
 }
 
 /** A portrait of a built-in character. */

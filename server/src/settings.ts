@@ -27,6 +27,26 @@ export interface ServerSettings {
   clockSkewMicros: bigint;
   /** One log line per request to stdout. */
   logRequests: boolean;
+  /** Jobs one device may have running at once. */
+  maxRunningJobs: number;
+  /** Episodes one series may hold, running ones included. */
+  maxEpisodesPerSeries: number;
+  /** Pages a PDF may hold; a longer series is refused. */
+  maxPdfPages: number;
+  /** Largest picture, in pixels, that an upload or a drawing may decode. */
+  maxImagePixels: number;
+  /** Picture decodes and drawings running at once. */
+  imageConcurrency: number;
+  /** Time a client has to send its whole request, body included. */
+  requestTimeoutMs: number;
+  /** A connection with no traffic for this long is closed (push streams excepted). */
+  idleTimeoutMs: number;
+  /** Largest body of every route but the photo upload. */
+  jsonBodyLimit: number;
+  /** Signatures remembered to refuse a replay within the time window. */
+  replayCacheSize: number;
+  /** Push streams one token may hold open at once. */
+  streamsPerToken: number;
 }
 
 const DEFAULT_UNSAFE_WORDS = ['gore', 'nsfw', 'porn', 'nude', 'beheading'];
@@ -89,5 +109,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
     maxUploadBytes: intSetting(get('BACKEND_MAX_UPLOAD_BYTES'), 10 * 1024 * 1024, 'BACKEND_MAX_UPLOAD_BYTES'),
     clockSkewMicros: 300_000_000n,
     logRequests: true,
+    maxRunningJobs: intSetting(get('BACKEND_MAX_RUNNING_JOBS'), 5, 'BACKEND_MAX_RUNNING_JOBS'),
+    maxEpisodesPerSeries: intSetting(get('BACKEND_MAX_EPISODES'), 50, 'BACKEND_MAX_EPISODES'),
+    maxPdfPages: intSetting(get('BACKEND_MAX_PDF_PAGES'), 300, 'BACKEND_MAX_PDF_PAGES'),
+    maxImagePixels: intSetting(get('BACKEND_MAX_IMAGE_PIXELS'), 25_000_000, 'BACKEND_MAX_IMAGE_PIXELS'),
+    imageConcurrency: Math.max(1, intSetting(get('BACKEND_IMAGE_CONCURRENCY'), 2, 'BACKEND_IMAGE_CONCURRENCY')),
+    requestTimeoutMs: intSetting(get('BACKEND_REQUEST_TIMEOUT_MS'), 60_000, 'BACKEND_REQUEST_TIMEOUT_MS'),
+    idleTimeoutMs: intSetting(get('BACKEND_IDLE_TIMEOUT_MS'), 120_000, 'BACKEND_IDLE_TIMEOUT_MS'),
+    jsonBodyLimit: 256 * 1024,
+    replayCacheSize: 200_000,
+    streamsPerToken: 3,
   };
 }

@@ -1,9 +1,10 @@
 // Test-control API, present only in test mode.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend, JobCharacterInput, Outcome } from './backend';
 import { GENDERS, REMOTE_CONFIG_DEFAULTS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
 import { snapshotDatabase, type JobRow } from './db';
 import { FAULT_KINDS } from './faults';
+import { isLoopbackHost, isLoopbackOrigin } from './http_common';
 import { PersonaStore } from './store/personas';
 import { ID, Invalid, isObject, oneOf, optionalText, text, wholeNumber } from './validate';
 
@@ -14,7 +15,22 @@ function obj(v: unknown): Record<string, unknown> {
   return isObject(v) ? v : {};
 }
 
-export function registerTestRoutes(api: FastifyInstance, backend: Backend): void {
+/** Only a local test runner may steer the stand-in: a loopback Host (no rebound name) and no foreign page's Origin. */
+async function localCallersOnly(req: FastifyRequest, reply: FastifyReply) {
+  const origin = req.headers.origin;
+  if (!isLoopbackHost(req.headers.host) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+    return reply.code(403).send({ ok: false, error: 'Test control answers local callers only.' });
+  }
+}
+
+export function registerTestRoutes(root: FastifyInstance, backend: Backend): void {
+  void root.register(async (api) => {
+    api.addHook('onRequest', localCallersOnly);
+    routes(api, backend);
+  });
+}
+
+function routes(api: FastifyInstance, backend: Backend): void {
 
   const handle =
     (fn: (b: Record<string, unknown>, q: Record<string, unknown>) => unknown) =>

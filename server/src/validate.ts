@@ -3,15 +3,20 @@ export class Invalid extends Error {}
 
 export const ID = /^[A-Za-z0-9-]{1,64}$/;
 
-/** A push token: 1 to 4096 visible ASCII characters. */
-export const PUSH_TOKEN = /^[\x21-\x7e]{1,4096}$/;
+/** A push token: 32 to 4096 visible ASCII characters (it is the only key of its push stream). */
+export const PUSH_TOKEN = /^[\x21-\x7e]{32,4096}$/;
 
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Characters that XML (and so the page drawing) can't hold: controls but tab and line breaks, lone surrogates, U+FFFE/U+FFFF. */
+// eslint-disable-next-line no-control-regex -- these are the characters it names
+export const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/u;
+
 export function text(v: unknown, what: string, opts: { max: number; min?: number; trim?: boolean }): string {
   if (typeof v !== 'string') throw new Invalid(`${what} is missing.`);
+  if (NOT_XML.test(v)) throw new Invalid(`${what} contains characters that are not allowed.`);
   const s = opts.trim ? v.trim() : v;
   if (s.length < (opts.min ?? 0)) throw new Invalid(`${what} is missing.`);
   if (s.length > opts.max) throw new Invalid(`${what} is too long (at most ${opts.max} characters).`);

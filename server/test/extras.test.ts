@@ -8,6 +8,9 @@ import { loadSettings } from '../src/settings';
 import { startHarness, type DeviceClient, type Harness } from './signed_client';
 
 const A = 'aaaaaaaa-1111-4111-8111-000000000001';
+const B = 'bbbbbbbb-2222-4222-8222-000000000002';
+const TOKEN_A = 'local-0f8e2a44-6a5e-4c1b-9d55-1c7f0b8a9e01';
+const TOKEN_B = 'local-7c1d9b02-3f4e-4a8b-8e6f-52d0c4a1b7f3';
 let h: Harness;
 let a: DeviceClient;
 
@@ -52,15 +55,16 @@ async function until(check: () => boolean): Promise<void> {
 
 describe('push channel', () => {
   it('delivers the end of a job to the tokens of its device only', async () => {
-    await a.post('device/fcmToken', { fcmToken: 'token-a' });
-    const mine = await listen('token-a');
-    const other = await listen('token-b');
+    await a.post('device/fcmToken', { fcmToken: TOKEN_A });
+    await h.device(B).post('device/fcmToken', { fcmToken: TOKEN_B });
+    const mine = await listen(TOKEN_A);
+    const other = await listen(TOKEN_B);
     const id = ((await a.post('job', { detail: 'Story', style: 'comic', personas: [{ devicePhotoUUID: '', name: 'A', gender: null }], pageCount: '2', storyLanguage: 'Detect Language' })).json.jobInProgress as { jobUUID: string }[])[0].jobUUID;
     await h.control('POST', '/__test/jobs/finish');
     await until(() => mine.messages.length === 1);
     expect(mine.messages[0]).toEqual({ type: 'job', jobUUID: id, status: 'succeeded' });
     expect(other.messages).toEqual([]);
-    const fake = await h.control('POST', '/__test/push', { token: 'token-b', data: { type: 'job', jobUUID: 'x', status: 'failed' } });
+    const fake = await h.control('POST', '/__test/push', { token: TOKEN_B, data: { type: 'job', jobUUID: 'x', status: 'failed' } });
     expect(fake.delivered).toBe(1);
     await until(() => other.messages.length === 1);
     mine.close();

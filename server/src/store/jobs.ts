@@ -4,10 +4,13 @@ import type { Addresses } from '../addresses';
 import type { Gender } from '../catalog';
 import type { CharacterRow, Db, JobRow } from '../db';
 import type { Json, JsonObject } from '../json';
+import { logError } from '../log';
 import type { DeviceStore } from './devices';
 import type { SeriesStore } from './series';
 
 const RUNNING = ['starting', 'processing'] as const;
+/** Wait before a job step that failed is tried again. */
+export const RETRY_MS = 2_000;
 export type Outcome = 'succeeded' | 'failed' | 'refunded';
 
 /** A character as the job keeps it. */
@@ -74,6 +77,13 @@ export class JobStore {
         ? this.db.prepare(`${sql} ORDER BY seq`).all()
         : this.db.prepare(`${sql} AND device_id = ? ORDER BY seq`).all(deviceId)
     ) as JobRow[];
+  }
+
+  runningCount(deviceId: string): number {
+    const r = this.db
+      .prepare("SELECT COUNT(*) AS n FROM jobs WHERE device_id = ? AND status IN ('starting', 'processing')")
+      .get(deviceId) as { n: number };
+    return r.n;
   }
 
   /** A page of the device's finished jobs, newest first. */
@@ -152,13 +162,19 @@ export class JobStore {
     return job;
   }
 
-  private schedule(job: JobRow): void {
+  private schedule(job: JobRow, delayMs = job.finish_at === null ? 0 : job.finish_at - Date.now()): void {
     if (job.finish_at === null) return;
     clearTimeout(this.timers.get(job.job_id));
     const timer = setTimeout(() => {
       this.timers.delete(job.job_id);
-      this.advance(job.device_id);
-    }, Math.max(0, job.finish_at - Date.now()));
+      try {
+        this.advance(job.device_id);
+      } catch (e) {
+        // A busy or failing store must not end the process; the job ends on a later try.
+        logError(`job ${job.job_id} could not move on, trying again`, e);
+        this.schedule(job, RETRY_MS);
+      }
+    }, Math.max(0, delayMs));
     timer.unref();
     this.timers.set(job.job_id, timer);
   }
@@ -246,7 +262,7 @@ export class JobStore {
     })();
   }
 
-  json(job: JobRow): JsonObject {
+  json(job: JobRow, withPages = true): JsonObject {
     const done = job.status === 'succeeded';
     const a = this.ctx.addresses;
     return {
@@ -259,30 +275,38 @@ export class JobStore {
       storyText: job.story,
       pageCount: job.page_count,
       errorMessage: job.error_message,
-      pages: done ? this.pagesOf(job.job_id).map((p) => ({ pageUrl: a.pageUrl(p.page_id), page: p.position + 1 })) : [],
+      pages: done && withPages ? this.pagesOf(job.job_id).map((p) => ({ pageUrl: a.pageUrl(p.page_id), page: p.position + 1 })) : [],
       seriesUUID: job.series_id,
       createdAt: job.created_at,
     };
   }
 
-  /** The device's running jobs as replies carry them, newest first, each with a summary of its series. */
+  /**
+   * The device's running jobs as replies carry them, newest first, each with a summary of its
+   * series. The summary's episodes leave out their page lists: the running-job view reads the
+   * episodes, the pages come with the series itself.
+   */
   runningJson(deviceId: string): Json[] {
-    return this.running(deviceId).reverse().map((job) => {
-      const series = this.ctx.series.find(deviceId, job.series_id);
-      const episodes = series ? this.ctx.series.episodes(series.series_id) : [];
-      return {
-        jobUUID: job.job_id,
-        status: job.status,
-        pageCount: job.page_count,
-        seriesData: {
+    const summaries = new Map<string, JsonObject>();
+    const summary = (job: JobRow): JsonObject => {
+      let out = summaries.get(job.series_id);
+      if (!out) {
+        const series = this.ctx.series.find(deviceId, job.series_id);
+        const episodes = series ? this.ctx.series.episodes(series.series_id) : [];
+        out = {
           seriesUUID: job.series_id,
           updatedAt: series?.updated_at ?? job.created_at,
           title: series?.title ?? job.name,
           count: episodes.length,
-          jobs: episodes.map((j) => this.json(j)),
-        },
-      };
-    });
+          jobs: episodes.map((j) => this.json(j, false)),
+        };
+        summaries.set(job.series_id, out);
+      }
+      return out;
+    };
+    return this.running(deviceId)
+      .reverse()
+      .map((job) => ({ jobUUID: job.job_id, status: job.status, pageCount: job.page_count, seriesData: summary(job) }));
   }
 
   close(): void {
