@@ -295,7 +295,7 @@ export function posterSvg(title: string, subtitle: string, seed: number, width =
 // of decoded pictures (the pages and covers are kept in the store already).
 sharp.cache(false);
 let maxPixels = 25_000_000;
-let slots = 2;
+let slots = 4;
 let active = 0;
 let peak = 0;
 const waiting: (() => void)[] = [];

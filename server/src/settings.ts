@@ -113,7 +113,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
     maxEpisodesPerSeries: intSetting(get('BACKEND_MAX_EPISODES'), 50, 'BACKEND_MAX_EPISODES'),
     maxPdfPages: intSetting(get('BACKEND_MAX_PDF_PAGES'), 300, 'BACKEND_MAX_PDF_PAGES'),
     maxImagePixels: intSetting(get('BACKEND_MAX_IMAGE_PIXELS'), 25_000_000, 'BACKEND_MAX_IMAGE_PIXELS'),
-    imageConcurrency: Math.max(1, intSetting(get('BACKEND_IMAGE_CONCURRENCY'), 2, 'BACKEND_IMAGE_CONCURRENCY')),
+    imageConcurrency: Math.max(1, intSetting(get('BACKEND_IMAGE_CONCURRENCY'), 4, 'BACKEND_IMAGE_CONCURRENCY')),
     requestTimeoutMs: intSetting(get('BACKEND_REQUEST_TIMEOUT_MS'), 60_000, 'BACKEND_REQUEST_TIMEOUT_MS'),
     idleTimeoutMs: intSetting(get('BACKEND_IDLE_TIMEOUT_MS'), 120_000, 'BACKEND_IDLE_TIMEOUT_MS'),
     jsonBodyLimit: 256 * 1024,

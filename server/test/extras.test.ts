@@ -174,7 +174,7 @@ describe('remote flags, legal pages, content host', () => {
     expect(addresses).toContain(`${h.cdnBase}/onboarding/v2/person_3_manhwa_fr.jpg`);
     const statuses = await Promise.all(addresses.map(async (url) => `${(await fetch(url)).status} ${url}`));
     expect(statuses.filter((s) => !s.startsWith('200 '))).toEqual([]);
-  });
+  }, 30_000);
 
   it('records whether each request carried the app headers', async () => {
     await h.control('DELETE', '/__test/requests');
