@@ -1,5 +1,7 @@
 // Our layer over "open this app's page in the system settings". A browser has no such
-// page, so the implementation here records the calls; the Android shell swaps in its own.
+// page, so the web form records the calls; on Android a small plugin of the app's own
+// shell (AppSettingsPlugin) opens the app's details page.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export interface AppSettingsOpener {
   open(): Promise<void>;
@@ -12,7 +14,13 @@ export const recordingAppSettings = {
   },
 };
 
-let opener: AppSettingsOpener = recordingAppSettings;
+const NativeAppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
+
+export const androidAppSettings: AppSettingsOpener = {
+  open: () => NativeAppSettings.open(),
+};
+
+let opener: AppSettingsOpener = Capacitor.isNativePlatform() ? androidAppSettings : recordingAppSettings;
 
 export const AppSettings = {
   use(next: AppSettingsOpener): void {

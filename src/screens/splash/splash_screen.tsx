@@ -1,31 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useRoute } from '../../core/route_context';
+import { useCallback } from 'react';
+import { useController } from '../../core/use_controller';
 import { translate } from '../../localizations/app_localizations';
+import { preload } from '../../routes';
+import { RemoteConfig } from '../../utils/remote_config';
 import { assetUrl } from '../../widgets/asset_url';
+import { ScreenParent } from '../../widgets/screen_parent';
+import { frameSettings } from '../../widgets/screen_frame_settings';
+import { SplashController } from './splash_controller';
 
 const logoUrl = assetUrl('assets/logo/logo.png');
 
-/** The app's logo, centred, while the app starts. The system back does not leave it. */
+/** The app's logo while the start-up sequence runs. The system back does not leave it. */
 export const SplashScreen = observer(function SplashScreen() {
-  const route = useRoute();
-  useEffect(() => {
-    if (route) route.canPop = false;
-  }, [route]);
+  const controller = useController(SplashController, () => new SplashController());
+  const onInit = useCallback(() => {
+    // most starts end on the main screen: fetch its code while the flags load
+    preload('MainScreen');
+    void RemoteConfig.init().then(() => controller.startSplashOperations());
+  }, [controller]);
   return (
-    <div
-      className="splash-screen"
-      data-testid="splash-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <img
-        src={logoUrl}
-        alt={translate('Tavrix Comic')}
-        width={144}
-        height={144}
-        style={{ width: 144, height: 144, borderRadius: 16, objectFit: 'contain', display: 'block' }}
-        draggable={false}
-      />
-    </div>
+    <ScreenParent {...frameSettings('SplashScreen')} onInit={onInit}>
+      <div
+        className="splash-screen"
+        data-testid="splash-screen"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <img
+          src={logoUrl}
+          alt={translate('Tavrix Comic')}
+          width={144}
+          height={144}
+          style={{ width: 144, height: 144, borderRadius: 16, objectFit: 'contain', display: 'block' }}
+          draggable={false}
+        />
+      </div>
+    </ScreenParent>
   );
 });
