@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The end-to-end build (mode "e2e") also takes the component harness pages of
@@ -17,10 +17,32 @@ function harnessPages(): Record<string, string> {
   return Object.fromEntries(names.map((f) => [`harness_${f.slice(0, -5)}`, resolve(dir, f)]));
 }
 
+// Only the legal pages' origins may load in a frame of the app; any other address a page
+// there links to is blocked in the frame (the app opens it outside instead).
+function framePolicy(env: Record<string, string>): Plugin {
+  const origins = new Set<string>();
+  for (const key of ['VITE_PRIVACY_URL', 'VITE_TERMS_URL']) {
+    try {
+      const u = new URL(env[key] ?? '');
+      if (u.protocol === 'http:' || u.protocol === 'https:') origins.add(u.origin);
+    } catch {
+      // unset: nothing may load in a frame
+    }
+  }
+  const sources = origins.size > 0 ? [...origins].join(' ') : "'none'";
+  return {
+    name: 'frame-policy',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${sources}` }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react()],
+    plugins: [react(), framePolicy(env)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -69,7 +69,8 @@ export function woffToSfnt(buf) {
   return Buffer.concat(parts);
 }
 
-function prepareFonts() {
+/** Makes the bundled display font visible to the SVG renderer; returns the folder to remove. */
+export function prepareFonts() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kit-fonts-'));
   const woff = path.join(root, 'node_modules/@fontsource/luckiest-guy/files/luckiest-guy-latin-400-normal.woff');
   fs.writeFileSync(path.join(dir, 'LuckiestGuy.ttf'), woffToSfnt(fs.readFileSync(woff)));
@@ -101,4 +102,5 @@ async function main() {
   }
 }
 
-await main();
+// other render scripts import the font set-up from here
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -14,7 +14,9 @@ import { DeviceInfo } from './platform/device_info';
 import { FacebookAppEvents } from './platform/facebook_app_events';
 import { FirebaseAnalytics } from './platform/firebase_analytics';
 import { FirebaseCore } from './platform/firebase_core';
+import { AdjustLifeCycleWidget } from './screens/main/widgets/adjust_life_cycle_widget';
 import { SplashScreen } from './screens/splash/splash_screen';
+import { FcmMethods } from './utils/fcm_methods';
 import { Screen } from './utils/layout';
 
 
@@ -35,6 +37,8 @@ export async function main(rootElement: HTMLElement = document.getElementById('r
   installErrorHandlers();
   // every REST client of the run signs, sends and reports its replies through this session
   startClientSession();
+  void FcmMethods.initFCM();
+  if (import.meta.env.MODE === 'e2e') await import('./e2e_hooks');
 
   // asked before any table is installed, so the task-switcher label stays English
   document.title = translate('Tavrix Comic');
@@ -44,7 +48,7 @@ export async function main(rootElement: HTMLElement = document.getElementById('r
   Screen.attach();
   wireNativeApp();
   if (!Capacitor.isNativePlatform()) wireBrowserBack();
-  if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <SplashScreen />);
+  if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <AdjustLifeCycleWidget child={<SplashScreen />} />);
 
   const root = createRoot(rootElement, {
     onCaughtError: reportUiError,

@@ -1,7 +1,7 @@
 // The app's screens by route name ("/" + the screen's class name). Every screen off the
 // road splash -> main screen is loaded on demand, so the start loads only what it shows.
 // Add a screen here as one lazy entry; open it with Routes.push/off/offAll.
-import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Nav, type RouteOptions } from './core/navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +21,7 @@ function screen<C extends AnyComponent>(load: () => Promise<C>): Entry<C> {
 export function EmptyPage() {
   return <div data-testid="empty-page" style={{ position: 'absolute', inset: 0 }} />;
 }
-const empty = (): Promise<AnyComponent> => Promise.resolve(EmptyPage);
+const empty = () => Promise.resolve(EmptyPage);
 
 export const screens = {
   MainScreen: screen(() => import('./screens/main/main_screen').then((m) => m.MainScreen)),
@@ -40,7 +40,12 @@ export const mainPages = {
 };
 
 export type ScreenName = keyof typeof screens;
-export type ScreenArgs<N extends ScreenName> = ComponentProps<(typeof screens)[N]['component']>;
+
+/** What each screen is opened with; screens not listed take nothing. */
+export interface ScreenArgsMap {
+  WebViewScreen: { url: string; title: string };
+}
+export type ScreenArgs<N extends ScreenName> = N extends keyof ScreenArgsMap ? ScreenArgsMap[N] : Record<string, never>;
 
 export function routeName(name: ScreenName): string {
   return `/${name}`;
@@ -53,25 +58,23 @@ export function preload(name: ScreenName): void {
   });
 }
 
-function builder<N extends ScreenName>(name: N, args: ScreenArgs<N>) {
-  const Screen = screens[name].component as unknown as ComponentType<ScreenArgs<N>>;
+function builder<N extends ScreenName>(name: N, args: ScreenArgs<N> | undefined) {
+  const Screen = screens[name].component as unknown as ComponentType<object>;
   return () => (
     <Suspense fallback={null}>
-      <Screen {...args} />
+      <Screen {...(args ?? {})} />
     </Suspense>
   );
 }
 
-type ArgsParam<N extends ScreenName> = keyof ScreenArgs<N> extends never ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
-
 export const Routes = {
-  push<N extends ScreenName, T = unknown>(name: N, ...[args, opts]: [...ArgsParam<N>, RouteOptions?]): Promise<T | undefined> {
-    return Nav.push<T>(routeName(name), builder(name, (args ?? {}) as ScreenArgs<N>), opts);
+  push<N extends ScreenName, T = unknown>(name: N, args?: ScreenArgs<N>, opts?: RouteOptions): Promise<T | undefined> {
+    return Nav.push<T>(routeName(name), builder(name, args), opts);
   },
-  off<N extends ScreenName>(name: N, ...[args]: ArgsParam<N>): Promise<unknown> {
-    return Nav.off(routeName(name), builder(name, (args ?? {}) as ScreenArgs<N>));
+  off<N extends ScreenName>(name: N, args?: ScreenArgs<N>): Promise<unknown> {
+    return Nav.off(routeName(name), builder(name, args));
   },
-  offAll<N extends ScreenName>(name: N, ...[args]: ArgsParam<N>): Promise<unknown> {
-    return Nav.offAll(routeName(name), builder(name, (args ?? {}) as ScreenArgs<N>));
+  offAll<N extends ScreenName>(name: N, args?: ScreenArgs<N>): Promise<unknown> {
+    return Nav.offAll(routeName(name), builder(name, args));
   },
 };

@@ -179,7 +179,7 @@ describe('KeychainController flags', () => {
     store.failWrites = true;
     expect(await kc.read('x')).toBeNull();
     await expect(kc.write('x', '1')).resolves.toBeUndefined();
-    await expect(kc.clearAll()).resolves.toBeUndefined();
+    await expect(kc.clearAll()).resolves.toBe(false);
     expect(log.map((l) => l.split(':')[0])).toEqual([
       'KeychainController read error',
       'KeychainController write error',

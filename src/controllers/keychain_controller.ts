@@ -92,12 +92,14 @@ export class KeychainController {
     }
   }
 
-  /** Deletes every entry; the observable fields keep their values. */
-  async clearAll(): Promise<void> {
+  /** Deletes every entry; the observable fields keep their values. False when the store failed. */
+  async clearAll(): Promise<boolean> {
     try {
       await this.store.deleteAll();
+      return true;
     } catch (e) {
       this.debugLog(`KeychainController clearAll error: ${String(e)}`);
+      return false;
     }
   }
 

@@ -84,12 +84,13 @@ describe('notice dialogs', () => {
     await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/job/seen/refunded']));
   });
 
-  it('closing the job-failed dialog with the system back sends nothing', async () => {
+  it('a system back on the job-failed dialog counts as its close: the refunds are marked once', async () => {
     open(() => showJobFailDialog(1));
     act(() => void Nav.systemBack());
     expect(Nav.names).toEqual(['/MainScreen']);
+    await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/job/seen/refunded']));
     await new Promise((r) => setTimeout(r, 20));
-    expect(transport.requests).toHaveLength(0);
+    expect(transport.requests).toHaveLength(1);
   });
 });
 

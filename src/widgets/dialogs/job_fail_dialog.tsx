@@ -1,5 +1,7 @@
 // The notice for comics that failed or were refunded.
 import { AppColors } from '../../theme/colors';
+import { useLayoutEffect } from 'react';
+import { useRoute } from '../../core/route_context';
 import { API } from '../../network/api';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import { assetUrl } from '../asset_url';
@@ -14,13 +16,18 @@ export function jobFailMessage(count: number): string {
   );
 }
 
+// Every way out of the dialog (close, "Try Again", the system back) marks the refunds as
+// announced, so the notice does not come back at the next start.
 function acknowledge(): void {
-  // marks the refunds as announced; the dialog closes whatever the answer
-  void new API().updateJobSeenRefunded();
   closeDialog();
 }
 
 export function JobFailDialog({ count }: { count: number }) {
+  const route = useRoute();
+  useLayoutEffect(() => {
+    if (!route) return;
+    route.onPop = () => void new API().updateJobSeenRefunded();
+  }, [route]);
   return (
     <DialogFrame testId="job-fail-dialog">
       <DialogHeader
