@@ -1,6 +1,13 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './helpers';
 
+/** Keeps the app on its splash: the remote flags never arrive, so the start-up waits. */
+async function holdOnSplash(page: Page): Promise<void> {
+  await page.route('**/remote-config', () => {});
+}
+
 test('the app starts on the splash logo at a phone viewport', async ({ page }, testInfo) => {
+  await holdOnSplash(page);
   await page.goto('/');
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();
@@ -19,6 +26,7 @@ test('the app starts on the splash logo at a phone viewport', async ({ page }, t
 });
 
 test('browser back keeps the app on the splash', async ({ page }) => {
+  await holdOnSplash(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.goBack();
