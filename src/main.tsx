@@ -18,6 +18,7 @@ import { AdjustLifeCycleWidget } from './screens/main/widgets/adjust_life_cycle_
 import { SplashScreen } from './screens/splash/splash_screen';
 import { FcmMethods } from './utils/fcm_methods';
 import { Screen } from './utils/layout';
+import './routes';
 
 
 /** The entry: returns once the root application has been started, with its React root. */

@@ -5,7 +5,7 @@ import { DevicePhotoController } from '../../controllers/device_photo_controller
 import { Registry } from '../../core/registry';
 import { useController } from '../../core/use_controller';
 import { API } from '../../network/api';
-import { mainPages } from '../../routes';
+import { pageSlot } from '../../core/screen_routes';
 import { AdjustUtil } from '../../utils/adjust_util';
 import { logFirebaseEvent } from '../../utils/analytics_util';
 import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight } from '../../utils/layout';
@@ -72,8 +72,8 @@ const PageView = observer(function PageView({ controller }: { controller: MainCo
     [controller],
   );
 
-  const Create = mainPages.CreateScreen.component;
-  const Library = RemoteConfig.getSeriesActive() ? mainPages.HistorySeriesScreen.component : mainPages.HistoryScreen.component;
+  const Create = pageSlot('CreateScreen');
+  const Library = pageSlot(RemoteConfig.getSeriesActive() ? 'HistorySeriesScreen' : 'HistoryScreen');
   return (
     <div data-testid="main-page-view" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
       <div

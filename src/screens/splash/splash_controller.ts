@@ -9,7 +9,7 @@ import { API } from '../../network/api';
 import { FacebookAppEvents } from '../../platform/facebook_app_events';
 import { FirebaseAnalytics } from '../../platform/firebase_analytics';
 import { LinkOpener } from '../../platform/link_opener';
-import { Routes, screens } from '../../routes';
+import { preload, Routes } from '../../core/screen_routes';
 import { AdjustUtil } from '../../utils/adjust_util';
 import { IntercomUtil } from '../../utils/intercom_util';
 import { MixPanelUtil } from '../../utils/mix_panel_util';
@@ -125,12 +125,8 @@ export class SplashController {
 
   /** Resolves once the main screen has replaced the stack. */
   async directToApp(): Promise<void> {
-    try {
-      // the main screen's code first, so the splash hands over without a blank frame
-      await screens.MainScreen.load();
-    } catch {
-      // the route shows the loading error itself
-    }
+    // the main screen's code first, so the splash hands over without a blank frame
+    await preload('MainScreen');
     void Routes.offAll('MainScreen');
   }
 }

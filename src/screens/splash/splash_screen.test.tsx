@@ -2,9 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { AppLocalizations } from '../../localizations/app_localizations';
+import { setUpApi, tearDownApi } from '../../test_support/api_test_kit';
+import { RemoteConfig } from '../../utils/remote_config';
 import { SplashScreen } from './splash_screen';
 
+// the flags never arrive, so the start-up waits and the splash stays
+const hangingFlags = {
+  setConfigSettings: () => new Promise<void>(() => {}),
+  setDefaults: async () => {},
+  fetchAndActivate: async () => false,
+  getValue: () => ({ source: 'static' as const, asBool: () => null, asString: () => null }),
+};
+
 beforeEach(() => {
+  setUpApi();
+  RemoteConfig.reset(hangingFlags as never);
   AppLocalizations.reset(async () => {
     throw new Error('no loading in these tests');
   });
@@ -13,6 +25,8 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Nav.reset());
+  tearDownApi();
+  RemoteConfig.reset();
   AppLocalizations.reset();
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../core/use_controller';
 import { translate } from '../../localizations/app_localizations';
-import { preload } from '../../routes';
+import { preload } from '../../core/screen_routes';
 import { RemoteConfig } from '../../utils/remote_config';
 import { assetUrl } from '../../widgets/asset_url';
 import { ScreenParent } from '../../widgets/screen_parent';
@@ -16,7 +16,7 @@ export const SplashScreen = observer(function SplashScreen() {
   const controller = useController(SplashController, () => new SplashController());
   const onInit = useCallback(() => {
     // most starts end on the main screen: fetch its code while the flags load
-    preload('MainScreen');
+    void preload('MainScreen');
     void RemoteConfig.init().then(() => controller.startSplashOperations());
   }, [controller]);
   return (

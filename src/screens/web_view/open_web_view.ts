@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 import { InAppBrowser } from '../../platform/in_app_browser';
 import { LinkOpener } from '../../platform/link_opener';
-import { Routes } from '../../routes';
+import { Routes } from '../../core/screen_routes';
 
 /** The origins whose pages may show inside the app: those of the legal pages. */
 export function insideOrigins(urls: readonly string[] = [Settings.privacyUrl, Settings.termsUrl]): Set<string> {

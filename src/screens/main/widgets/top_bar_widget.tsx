@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../localizations/app_localizations';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../core/screen_routes';
 import { IntercomUtil } from '../../../utils/intercom_util';
 import { getWidth } from '../../../utils/layout';
 import { assetUrl } from '../../../widgets/asset_url';

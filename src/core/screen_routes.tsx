@@ -1,0 +1,106 @@
+// Opening screens by name. Route names are "/" + the screen's class name. The table of
+// screens (src/routes.tsx) registers a loader per name at start, so a screen's code is
+// fetched only when it is first opened, and no screen imports another screen's module.
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Nav, type RouteOptions } from './navigator';
+
+type NoArgs = Record<string, never>;
+
+/** Every screen opened by name, with what it is opened with. Add a screen here and in src/routes.tsx. */
+export interface ScreenArgsMap {
+  MainScreen: NoArgs;
+  SettingScreen: NoArgs;
+  WebViewScreen: { url: string; title: string };
+  WtStartScreen: NoArgs;
+  WtNoTryStartScreen: NoArgs;
+}
+
+/** Components that fill a slot inside a screen (the main screen's two pages). */
+export interface PageSlotMap {
+  CreateScreen: NoArgs;
+  HistoryScreen: NoArgs;
+  HistorySeriesScreen: NoArgs;
+}
+
+export type ScreenName = keyof ScreenArgsMap;
+export type PageSlotName = keyof PageSlotMap;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenLoader = () => Promise<ComponentType<any>>;
+
+interface Entry {
+  load: ScreenLoader;
+  component: LazyExoticComponent<ComponentType<object>>;
+}
+
+const entries = new Map<string, Entry>();
+
+/** A page with nothing on it, for a slot whose screen has not been built yet. */
+export function EmptyPage() {
+  return <div data-testid="empty-page" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+function entry(name: string): Entry {
+  const found = entries.get(name);
+  if (found) return found;
+  // an unregistered name shows an empty page rather than a crash
+  return register(name, () => Promise.resolve(EmptyPage));
+}
+
+function register(name: string, load: ScreenLoader): Entry {
+  let pending: Promise<ComponentType<object>> | null = null;
+  const once = () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+  const e: Entry = { load: once, component: lazy(() => once().then((c) => ({ default: c }))) };
+  entries.set(name, e);
+  return e;
+}
+
+/** Called once by the table of screens. */
+export function registerScreens(table: Record<ScreenName, ScreenLoader>, slots: Record<PageSlotName, ScreenLoader>): void {
+  for (const [name, load] of Object.entries(table)) register(name, load);
+  for (const [name, load] of Object.entries(slots)) register(`slot:${name}`, load);
+}
+
+export function routeName(name: ScreenName): string {
+  return `/${name}`;
+}
+
+/** Fetches a screen's code ahead of its navigation; resolves when it is there (never fails). */
+export async function preload(name: ScreenName): Promise<void> {
+  try {
+    await entry(name).load();
+  } catch {
+    // the navigation itself loads it again and shows its error there
+  }
+}
+
+/** The lazily loaded component of a page slot. */
+export function pageSlot(name: PageSlotName): LazyExoticComponent<ComponentType<object>> {
+  return entry(`slot:${name}`).component;
+}
+
+function builder<N extends ScreenName>(name: N, args: ScreenArgsMap[N] | undefined) {
+  const Screen = entry(name).component;
+  return () => (
+    <Suspense fallback={null}>
+      <Screen {...(args ?? {})} />
+    </Suspense>
+  );
+}
+
+export const Routes = {
+  push<N extends ScreenName, T = unknown>(name: N, args?: ScreenArgsMap[N], opts?: RouteOptions): Promise<T | undefined> {
+    return Nav.push<T>(routeName(name), builder(name, args), opts);
+  },
+  off<N extends ScreenName>(name: N, args?: ScreenArgsMap[N]): Promise<unknown> {
+    return Nav.off(routeName(name), builder(name, args));
+  },
+  offAll<N extends ScreenName>(name: N, args?: ScreenArgsMap[N]): Promise<unknown> {
+    return Nav.offAll(routeName(name), builder(name, args));
+  },
+};
