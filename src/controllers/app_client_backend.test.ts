@@ -17,7 +17,6 @@ import type { PersonaBase } from '../network/models/persona/persona_model';
 
 const notSafe = vi.hoisted(() => vi.fn());
 vi.mock('../widgets/dialogs/not_safe_dialog', () => ({ showNotSafeDialog: notSafe }));
-vi.mock('../utils/remote_config', () => ({ RemoteConfig: { getSeriesActive: () => false } }));
 
 const DEVICE = 'cccccccc-3333-4333-8333-000000000003';
 let server: StandInServer;

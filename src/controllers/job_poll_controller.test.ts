@@ -14,8 +14,6 @@ import type { RecordedRequest, ScriptedTransport } from '../test_support/test_tr
 
 const jobFail = vi.hoisted(() => vi.fn());
 vi.mock('../widgets/dialogs/job_fail_dialog', () => ({ showJobFailDialog: jobFail }));
-const seriesActive = vi.hoisted(() => ({ value: false }));
-vi.mock('../utils/remote_config', () => ({ RemoteConfig: { getSeriesActive: () => seriesActive.value } }));
 
 /** A tiny back end: job statuses by id; running ones are reported in every reply. */
 class FakeJobs {
@@ -75,7 +73,6 @@ beforeEach(() => {
   main = Registry.put(MainController, new MainController());
   vi.spyOn(main, 'changePage');
   jobFail.mockReset();
-  seriesActive.value = false;
   void Nav.push('/MainScreen', () => null);
 });
 

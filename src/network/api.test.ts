@@ -4,7 +4,9 @@ import { BASE, jobJson, ok, runningJson, seriesJson, setUpClient, tearDownClient
 import { DeviceModel } from './models/device_model';
 import { StyleModel } from './models/style_model';
 import type { ScriptedReply, ScriptedTransport } from '../test_support/test_transport';
-import type { PersonaBase } from './models/persona/persona_model';
+import { PersonaModel, type PersonaBase } from './models/persona/persona_model';
+import { AddDetailedPersona } from './models/persona/add_detailed_persona';
+import { useRemoteFlags } from '../test_support/remote_flags';
 
 let transport: ScriptedTransport;
 let heard: Heard;
@@ -178,6 +180,17 @@ describe('endpoints', () => {
   ])('%s', async (_name, call, r, want) => {
     reply(r);
     expect(await call(new API())).toEqual(want);
+  });
+
+  it.each<[string, Record<string, boolean>, boolean | undefined, typeof PersonaModel | typeof AddDetailedPersona]>([
+    ['by the remote flag when off', {}, undefined, PersonaModel],
+    ['by the remote flag when on', { androidDetailCharacterActive: true }, undefined, AddDetailedPersona],
+    ['as the caller says, whatever the flag', { androidDetailCharacterActive: true }, false, PersonaModel],
+  ])('getNewChapterModel reads the characters %s', async (_name, flags, detailedCharacter, kind) => {
+    await useRemoteFlags(flags);
+    reply(ok({ data: { job: jobJson('j-1'), personas: [{ name: 'Ann', gender: 'Female' }] } }));
+    const proposal = await new API().getNewChapterModel({ jobUUID: 'j-1', detailedCharacter });
+    expect(proposal?.personas[0]).toBeInstanceOf(kind);
   });
 
   it('getPersonas gives the envelope whatever its status', async () => {

@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '../test_support/test_stores';
 import { HttpRemoteConfigSource, type RemoteConfigSource } from '../platform/remote_config_source';
+import { Registry } from '../core/registry';
 import { RemoteConfig, compareVersions, remoteConfigDefaults } from './remote_config';
 
 function jsonFetch(body: unknown, status = 200) {
@@ -10,7 +11,13 @@ function sourceWith(fetchFn: typeof fetch, store = new MemoryPreferences(), now 
   return new HttpRemoteConfigSource({ url: 'http://flags.test/remote-config', fetch: fetchFn, store, now });
 }
 
-afterEach(() => RemoteConfig.reset());
+/** A start of the app whose flags come from `source`. */
+function startWith(source: RemoteConfigSource): RemoteConfig {
+  Registry.reset();
+  return Registry.put(RemoteConfig, new RemoteConfig(source), { permanent: true });
+}
+
+afterEach(() => Registry.reset());
 
 describe('compareVersions against the app version 1.0.9', () => {
   it.each([
@@ -57,7 +64,7 @@ describe('RemoteConfig', () => {
   });
 
   it('reads the Android keys of the fetched flags, typed', async () => {
-    RemoteConfig.reset(sourceWith(jsonFetch({
+    startWith(sourceWith(jsonFetch({
       androidVersionCode: '1.0.10', iosVersionCode: '9.9.9',
       androidSeriesActive: true, iosSeriesActive: false,
       androidDetailCharacterActive: 'true', androidIntercomActive: 'false',
@@ -74,14 +81,14 @@ describe('RemoteConfig', () => {
   });
 
   it.each([['NoTry'], ['notry'], ['noTry '], ['']])('does not take %j for the noTry onboarding', async (value) => {
-    RemoteConfig.reset(sourceWith(jsonFetch({ androidOnboardingType: value })));
+    startWith(sourceWith(jsonFetch({ androidOnboardingType: value })));
     await RemoteConfig.init();
     expect(RemoteConfig.getOnboardingType()).toBe(value);
     expect(RemoteConfig.isNoTryOnboardingType()).toBe(false);
   });
 
   it('keeps the default of a truth-value flag whose text is no truth value', async () => {
-    RemoteConfig.reset(sourceWith(jsonFetch({ androidIntercomActive: 'maybe', androidSeriesActive: 1 })));
+    startWith(sourceWith(jsonFetch({ androidIntercomActive: 'maybe', androidSeriesActive: 1 })));
     await RemoteConfig.init();
     expect(RemoteConfig.getIntercomActive()).toBe(true);
     expect(RemoteConfig.getSeriesActive()).toBe(true);
@@ -93,7 +100,7 @@ describe('RemoteConfig', () => {
     ['a body that is no object', jsonFetch(['androidSeriesActive'])],
     ['a body that is no JSON', vi.fn(async () => new Response('<html>', { status: 200 }))],
   ])('falls back to the defaults after %s, without failing', async (_name, fetchFn) => {
-    RemoteConfig.reset(sourceWith(fetchFn as unknown as typeof fetch));
+    startWith(sourceWith(fetchFn as unknown as typeof fetch));
     await expect(RemoteConfig.init()).resolves.toBeUndefined();
     expect(RemoteConfig.getSeriesActive()).toBe(false);
     expect(RemoteConfig.getVersionCode()).toBe('1.0.9');
@@ -106,7 +113,7 @@ describe('RemoteConfig', () => {
       const hanging = vi.fn((_url: unknown, init?: RequestInit) => new Promise<Response>((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(init.signal!.reason));
       }));
-      RemoteConfig.reset(sourceWith(hanging as unknown as typeof fetch));
+      startWith(sourceWith(hanging as unknown as typeof fetch));
       let done = false;
       const run = RemoteConfig.init().then(() => { done = true; });
       await vi.advanceTimersByTimeAsync(59_999);
@@ -127,7 +134,7 @@ describe('RemoteConfig', () => {
       fetchAndActivate: async () => true,
       getValue: () => { throw new Error('unreachable'); },
     };
-    RemoteConfig.reset(broken);
+    startWith(broken);
     await expect(RemoteConfig.init()).resolves.toBeUndefined();
     expect(RemoteConfig.getIntercomActive()).toBe(true);
   });
@@ -135,13 +142,13 @@ describe('RemoteConfig', () => {
   it('keeps the last activated values when a later start has no network', async () => {
     const store = new MemoryPreferences();
     let now = 0;
-    RemoteConfig.reset(sourceWith(jsonFetch({ androidSeriesActive: true }), store, () => now));
+    startWith(sourceWith(jsonFetch({ androidSeriesActive: true }), store, () => now));
     await RemoteConfig.init();
     expect(RemoteConfig.getSeriesActive()).toBe(true);
 
     now = 13 * 3600_000; // past the interval, so the next start does fetch
     const offline = vi.fn(async () => { throw new TypeError('offline'); });
-    RemoteConfig.reset(sourceWith(offline as unknown as typeof fetch, store, () => now));
+    startWith(sourceWith(offline as unknown as typeof fetch, store, () => now));
     await RemoteConfig.init();
     expect(offline).toHaveBeenCalledTimes(1);
     expect(RemoteConfig.getSeriesActive()).toBe(true);

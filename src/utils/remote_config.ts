@@ -1,6 +1,7 @@
 // Feature flags switched from the server, read once at start-up. Each flag is a pair of
 // keys (Android, iOS) with one default; the getters answer for the running platform.
 import { APP_VERSION } from '../config/settings';
+import { Registry } from '../core/registry';
 import { HttpRemoteConfigSource, type RemoteConfigSource } from '../platform/remote_config_source';
 
 type FlagType = 'text' | 'bool';
@@ -44,30 +45,33 @@ export function remoteConfigDefaults(): Record<string, string | boolean> {
   return defaults;
 }
 
+/**
+ * The run's flags. One instance, found through the registry (registered on first use);
+ * the static getters answer from it, so callers need no reference.
+ */
 export class RemoteConfig {
   static readonly currentPlatform = 'ANDROID';
-  private static sourceInstance: RemoteConfigSource | null = null;
-  private static values = new Map<string, string | boolean>(Object.entries(remoteConfigDefaults()));
+  private values = new Map<string, string | boolean>(Object.entries(remoteConfigDefaults()));
+  private sourceInstance: RemoteConfigSource | undefined;
 
-  /** The flag service; replaced in tests. */
-  static get source(): RemoteConfigSource {
-    RemoteConfig.sourceInstance ??= new HttpRemoteConfigSource();
-    return RemoteConfig.sourceInstance;
+  /** `source`: the flag service (the HTTP one when absent, made on first use). */
+  constructor(source?: RemoteConfigSource) {
+    this.sourceInstance = source;
   }
 
-  static set source(source: RemoteConfigSource) {
-    RemoteConfig.sourceInstance = source;
+  /** The registered instance. */
+  static get current(): RemoteConfig {
+    return Registry.lazyPut(RemoteConfig, () => new RemoteConfig(), { permanent: true });
   }
 
-  /** Back to the defaults and a fresh source (tests). */
-  static reset(source: RemoteConfigSource | null = null): void {
-    RemoteConfig.sourceInstance = source;
-    RemoteConfig.values = new Map(Object.entries(remoteConfigDefaults()));
+  private get source(): RemoteConfigSource {
+    this.sourceInstance ??= new HttpRemoteConfigSource();
+    return this.sourceInstance;
   }
 
   /** Never fails: a failed fetch leaves the last activated values, else the defaults. */
-  static async init(): Promise<void> {
-    const source = RemoteConfig.source;
+  async init(): Promise<void> {
+    const source = this.source;
     try {
       await source.setConfigSettings({
         fetchTimeoutMs: FETCH_TIMEOUT_MS,
@@ -84,7 +88,7 @@ export class RemoteConfig {
           const value = source.getValue(key);
           // a value that can't be read as its type keeps the default
           const read = f.type === 'bool' ? value.asBool() : value.asString();
-          RemoteConfig.values.set(key, value.source === 'static' || read == null ? f.fallback : read);
+          this.values.set(key, value.source === 'static' || read == null ? f.fallback : read);
         }
       }
     } catch {
@@ -92,43 +96,81 @@ export class RemoteConfig {
     }
   }
 
-  private static flag<T extends string | boolean>(f: Flag<T>): T {
+  private flag<T extends string | boolean>(f: Flag<T>): T {
     const key = RemoteConfig.currentPlatform === 'ANDROID' ? f.android : f.ios;
-    return (RemoteConfig.values.get(key) ?? f.fallback) as T;
+    return (this.values.get(key) ?? f.fallback) as T;
   }
 
-  static getVersionCode(): string {
-    return RemoteConfig.flag(REMOTE_FLAGS.versionCode);
+  getVersionCode(): string {
+    return this.flag(REMOTE_FLAGS.versionCode);
   }
 
-  static getGetStartedType(): string {
-    return RemoteConfig.flag(REMOTE_FLAGS.getStartedType);
+  getGetStartedType(): string {
+    return this.flag(REMOTE_FLAGS.getStartedType);
   }
 
-  static getIntercomActive(): boolean {
-    return RemoteConfig.flag(REMOTE_FLAGS.intercomActive);
+  getIntercomActive(): boolean {
+    return this.flag(REMOTE_FLAGS.intercomActive);
   }
 
-  static getOnboardingType(): string {
-    return RemoteConfig.flag(REMOTE_FLAGS.onboardingType);
+  getOnboardingType(): string {
+    return this.flag(REMOTE_FLAGS.onboardingType);
   }
 
   /** Exactly "noTry"; any other case or text is the default variant. */
-  static isNoTryOnboardingType(): boolean {
-    return RemoteConfig.getOnboardingType() === 'noTry';
+  isNoTryOnboardingType(): boolean {
+    return this.getOnboardingType() === 'noTry';
   }
 
-  static getSeriesActive(): boolean {
-    return RemoteConfig.flag(REMOTE_FLAGS.seriesActive);
+  getSeriesActive(): boolean {
+    return this.flag(REMOTE_FLAGS.seriesActive);
   }
 
-  static detailedCharacter(): boolean {
-    return RemoteConfig.flag(REMOTE_FLAGS.detailCharacterActive);
+  detailedCharacter(): boolean {
+    return this.flag(REMOTE_FLAGS.detailCharacterActive);
   }
 
   /** The running version is lower than the lowest one the server still allows. */
+  mandatoryUpdate(): boolean {
+    return compareVersions(this.getVersionCode());
+  }
+
+  // the same operations on the registered instance
+
+  static init(): Promise<void> {
+    return RemoteConfig.current.init();
+  }
+
+  static getVersionCode(): string {
+    return RemoteConfig.current.getVersionCode();
+  }
+
+  static getGetStartedType(): string {
+    return RemoteConfig.current.getGetStartedType();
+  }
+
+  static getIntercomActive(): boolean {
+    return RemoteConfig.current.getIntercomActive();
+  }
+
+  static getOnboardingType(): string {
+    return RemoteConfig.current.getOnboardingType();
+  }
+
+  static isNoTryOnboardingType(): boolean {
+    return RemoteConfig.current.isNoTryOnboardingType();
+  }
+
+  static getSeriesActive(): boolean {
+    return RemoteConfig.current.getSeriesActive();
+  }
+
+  static detailedCharacter(): boolean {
+    return RemoteConfig.current.detailedCharacter();
+  }
+
   static mandatoryUpdate(): boolean {
-    return compareVersions(RemoteConfig.getVersionCode());
+    return RemoteConfig.current.mandatoryUpdate();
   }
 }
 

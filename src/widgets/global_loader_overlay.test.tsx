@@ -36,6 +36,14 @@ describe('GlobalLoaderOverlay', () => {
     Overlay.hide('other');
   });
 
+  it('answers from the overlay itself: a loader layer removed elsewhere is not showing', () => {
+    GlobalLoaderOverlay.show();
+    Overlay.hide(loaderOverlayKey);
+    expect(GlobalLoaderOverlay.isShowing).toBe(false);
+    GlobalLoaderOverlay.show();
+    expect(Overlay.isShowing(loaderOverlayKey)).toBe(true);
+  });
+
   it('does nothing while no route is on the stack', () => {
     Nav.reset();
     GlobalLoaderOverlay.show();

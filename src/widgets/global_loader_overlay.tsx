@@ -43,30 +43,19 @@ export function LoaderVeil() {
   );
 }
 
+/** Static show and hide over the root overlay, which alone knows whether the loader shows. */
 export class GlobalLoaderOverlay {
-  private static _instance: GlobalLoaderOverlay | undefined;
-  /** The loader's layer key while shown. */
-  entry: string | null = null;
-
-  static get instance(): GlobalLoaderOverlay {
-    return (GlobalLoaderOverlay._instance ??= new GlobalLoaderOverlay());
-  }
-
   static show(): void {
-    const self = GlobalLoaderOverlay.instance;
-    if (self.entry !== null && Overlay.isShowing(self.entry)) return;
+    if (Overlay.isShowing(loaderOverlayKey)) return;
     if (Nav.stack.length === 0) return;
-    self.entry = loaderOverlayKey;
     Overlay.show(loaderOverlayKey, () => createElement(LoaderVeil));
   }
 
   static hide(): void {
-    const self = GlobalLoaderOverlay.instance;
-    if (self.entry !== null) Overlay.hide(self.entry);
-    self.entry = null;
+    Overlay.hide(loaderOverlayKey);
   }
 
   static get isShowing(): boolean {
-    return GlobalLoaderOverlay.instance.entry !== null;
+    return Overlay.isShowing(loaderOverlayKey);
   }
 }

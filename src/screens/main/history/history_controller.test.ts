@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../core/navigator';
 import { Registry } from '../../../core/registry';
+import { useRemoteFlags } from '../../../test_support/remote_flags';
 import { jobJson, ok, seriesJson, setUpApi, tearDownApi } from '../../../test_support/api_test_kit';
 import { JobModel } from '../../../network/models/job_model';
 import { SeriesModel } from '../../../network/models/series_model';
@@ -9,8 +10,6 @@ import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
 import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 import { HistoryController } from './history_controller';
 
-const seriesActive = vi.hoisted(() => ({ value: false }));
-vi.mock('../../../utils/remote_config', () => ({ RemoteConfig: { getSeriesActive: () => seriesActive.value } }));
 
 let transport: ScriptedTransport;
 let history: HistoryController;
@@ -27,7 +26,6 @@ const flags = (h: HistoryController) => ({
 beforeEach(() => {
   ({ transport } = setUpApi());
   history = Registry.put(HistoryController, new HistoryController());
-  seriesActive.value = false;
   void Nav.push('/MainScreen', () => null);
 });
 afterEach(tearDownApi);
@@ -81,7 +79,7 @@ describe('first-page fetch', () => {
   });
 
   it('with the series flag on works on series only', async () => {
-    seriesActive.value = true;
+    await useRemoteFlags({ androidSeriesActive: true });
     transport.script = () => ok({ data: series(2) });
     await history.refreshHistory();
     expect(history.series).toHaveLength(2);
@@ -140,7 +138,7 @@ describe('next-page fetch', () => {
   });
 
   it('appends unseen series the same way', async () => {
-    seriesActive.value = true;
+    await useRemoteFlags({ androidSeriesActive: true });
     transport.script = () => ok({ data: series(2) });
     await history.refreshSeries();
     transport.script = () => ok({ data: [...series(2), seriesJson('s9')] });
@@ -227,7 +225,7 @@ describe('deletes', () => {
   });
 
   it('deleteSeries removes the series and pops the episode list', async () => {
-    seriesActive.value = true;
+    await useRemoteFlags({ androidSeriesActive: true });
     const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0')]));
     history.series = [s, SeriesModel.fromJson(seriesJson('s1'))];
     history.isHistoryEmpty = false;
@@ -245,7 +243,7 @@ describe('deletes', () => {
     ['the last episode closes the reader and the episode list', ['e0'], ['/MainScreen', '/List', '/Reader'], ['/MainScreen'], true],
     ['the last episode from a library card stops at the main screen', ['e0'], ['/MainScreen', '/Reader'], ['/MainScreen'], true],
   ])('deleting an episode: %s', async (_name, episodes, stack, after, seriesGone) => {
-    seriesActive.value = true;
+    await useRemoteFlags({ androidSeriesActive: true });
     const s = SeriesModel.fromJson(seriesJson('s0', episodes.map((e) => jobJson(e, 'succeeded', { seriesUUID: 's0' }))));
     history.series = [s];
     history.isHistoryEmpty = false;
@@ -266,7 +264,7 @@ describe('deletes', () => {
     ['deleteSeries without a connection', (h, s) => h.deleteSeries(s), { fail: 'connection' }],
     ['deleting an episode refused', (h, s) => h.deleteJob(s.jobs[0]), { status: 500 }],
   ])('%s changes nothing, pops nothing and says nothing', async (_name, del, r) => {
-    seriesActive.value = true;
+    await useRemoteFlags({ androidSeriesActive: true });
     const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0', 'succeeded', { seriesUUID: 's0' })]));
     history.series = [s];
     history.isHistoryEmpty = false;
@@ -282,7 +280,7 @@ describe('deletes', () => {
   });
 
   it('deleting the last series empties the library', async () => {
-    seriesActive.value = true;
+    await useRemoteFlags({ androidSeriesActive: true });
     const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0')]));
     history.series = [s];
     history.isHistoryEmpty = false;
