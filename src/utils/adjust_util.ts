@@ -143,7 +143,7 @@ export class AdjustUtil {
   }
 }
 
-/** The push-token plumbing for `AppController.bridges`. */
+/** The push-token plumbing `AppController` uses unless given another. */
 export const pushTokenBridges: PushTokenBridges = {
   getToken: async () => (await Messaging.getToken()) ?? undefined,
   setAdjustPushToken: (token) => new AdjustUtil().setPushToken(token),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
+import { Registry } from '../../core/registry';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { setUpApi, tearDownApi } from '../../test_support/api_test_kit';
 import { RemoteConfig } from '../../utils/remote_config';
@@ -16,7 +17,7 @@ const hangingFlags = {
 
 beforeEach(() => {
   setUpApi();
-  RemoteConfig.reset(hangingFlags as never);
+  Registry.put(RemoteConfig, new RemoteConfig(hangingFlags as never), { permanent: true });
   AppLocalizations.reset(async () => {
     throw new Error('no loading in these tests');
   });
@@ -26,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Nav.reset());
   tearDownApi();
-  RemoteConfig.reset();
   AppLocalizations.reset();
 });
 
