@@ -9,6 +9,7 @@ import { App, wireBrowserBack } from '../../../src/app';
 import '../../../src/theme/styles';
 import { startClientSession } from '../../../src/controllers/client_wiring';
 import { KeychainController } from '../../../src/controllers/keychain_controller';
+import { AppLocalizations } from '../../../src/localizations/app_localizations';
 import { Nav } from '../../../src/core/navigator';
 import { Registry } from '../../../src/core/registry';
 import { JobModel } from '../../../src/network/models/job_model';
@@ -64,6 +65,8 @@ const harness = {
     showRenameSeriesDialog(state.lastSeries);
   },
   permission: (type: keyof typeof PermissionType) => showPermissionSettingDialog(PermissionType[type]),
+  /** Switches the UI language; resolves once its table is in. */
+  setLanguage: (code: string) => AppLocalizations.setLocale(code),
   names: () => Nav.names,
   requests: () => transport.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`),
   deleted: () => state.deleted,
