@@ -108,7 +108,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
         : DEFAULT_UNSAFE_WORDS,
     maxUploadBytes: intSetting(get('BACKEND_MAX_UPLOAD_BYTES'), 10 * 1024 * 1024, 'BACKEND_MAX_UPLOAD_BYTES'),
     clockSkewMicros: 300_000_000n,
-    logRequests: true,
+    logRequests: get('BACKEND_LOG_REQUESTS') !== '0',
     maxRunningJobs: intSetting(get('BACKEND_MAX_RUNNING_JOBS'), 5, 'BACKEND_MAX_RUNNING_JOBS'),
     maxEpisodesPerSeries: intSetting(get('BACKEND_MAX_EPISODES'), 50, 'BACKEND_MAX_EPISODES'),
     maxPdfPages: intSetting(get('BACKEND_MAX_PDF_PAGES'), 300, 'BACKEND_MAX_PDF_PAGES'),
