@@ -109,7 +109,7 @@ async function round(label, count, send, isCorrect) {
 
 /** A solid 7070 x 7070 16-bit PNG, deflated row by row (a few hundred KB; 300 MB once decoded). */
 async function hugePng(width, height) {
-  const deflate = createDeflate({ level: 9 });
+  const deflate = createDeflate({ level: 1 });
   const chunks = [];
   deflate.on('data', (c) => chunks.push(c));
   const done = new Promise((resolve) => deflate.on('end', resolve));

@@ -195,11 +195,12 @@ describe('one stand-in in test mode', () => {
   });
 
   describe('pictures', () => {
+    // Deflating its 300 MB of rows takes a few seconds on a busy machine.
     it('refuses an upload above the pixel limit from its header (a 7070 x 7070 16-bit PNG)', async () => {
       const res = await a.uploadPhoto(await hugePng(7070, 7070), 'big.png');
       expect(res.json).toMatchObject({ status: 'error', message: 'Please upload a JPEG or PNG photo.' });
       expect((await a.get('photo')).json.data).toEqual([]);
-    });
+    }, 60_000);
 
     it('draws a few pictures at a time, with the decoded-picture cache off', async () => {
       const seeded = await h.control('POST', '/__test/seed', { jobs: [{ deviceId: A, pageCount: 8 }] });
@@ -342,7 +343,7 @@ describe('one stand-in in test mode', () => {
 
 /** A solid 16-bit RGB PNG of the given size, deflated row by row so it never sits in memory whole. */
 async function hugePng(width: number, height: number): Promise<Buffer> {
-  const deflate = createDeflate({ level: 9 });
+  const deflate = createDeflate({ level: 1 });
   const chunks: Buffer[] = [];
   deflate.on('data', (c: Buffer) => chunks.push(c));
   const done = new Promise((resolve) => deflate.on('end', resolve));
