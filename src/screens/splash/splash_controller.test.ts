@@ -54,7 +54,6 @@ afterEach(() => {
   vi.useRealTimers();
   act(() => Nav.reset());
   tearDownApi();
-  RemoteConfig.reset();
 });
 
 describe('SplashController.startSplashOperations', () => {
@@ -88,7 +87,7 @@ describe('SplashController.startSplashOperations', () => {
 
   it('a mandatory update shows the notice, opens the store 3 s later and does nothing else', async () => {
     vi.useFakeTimers();
-    RemoteConfig.reset(flags({ androidVersionCode: '1.1.0' }));
+    Registry.put(RemoteConfig, new RemoteConfig(flags({ androidVersionCode: '1.1.0' })), { permanent: true });
     await RemoteConfig.init();
     await new SplashController().startSplashOperations();
     expect(snackBarQueue.current?.message).toBe(UPDATE_TOAST);
