@@ -3,7 +3,7 @@ import { Registry } from '../core/registry';
 import { setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { DeviceModel } from '../network/models/device_model';
 import type { ScriptedTransport } from '../test_support/test_transport';
-import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../platform/notification_permission';
+import { PermissionStatus, type NotificationPermissionSource } from '../platform/notification_permission';
 import { AppController, type PushTokenBridges } from './app_controller';
 import { KeychainController } from './keychain_controller';
 
@@ -25,18 +25,15 @@ let transport: ScriptedTransport;
 let app: AppController;
 let perm: FakePermission;
 let bridges: { getToken: ReturnType<typeof vi.fn>; setAdjustPushToken: ReturnType<typeof vi.fn>; registerIntercomPushToken: ReturnType<typeof vi.fn> };
-const original = NotificationPermission.source;
 
 const tokenUploads = () => transport.requests.filter((r) => r.url.endsWith('device/fcmToken'));
 
 beforeEach(() => {
   perm = new FakePermission();
-  NotificationPermission.use(perm);
   bridges = { getToken: vi.fn(async () => 'tok-1'), setAdjustPushToken: vi.fn(), registerIntercomPushToken: vi.fn() };
-  ({ transport, app } = setUpApi('dev-1', { app: new AppController({ bridges: bridges as unknown as PushTokenBridges }) }));
+  ({ transport, app } = setUpApi('dev-1', { app: new AppController({ bridges: bridges as unknown as PushTokenBridges, permission: perm }) }));
 });
 afterEach(() => {
-  NotificationPermission.use(original);
   tearDownApi();
 });
 

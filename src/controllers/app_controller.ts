@@ -7,7 +7,11 @@ import { API } from '../network/api';
 import { DeviceModel } from '../network/models/device_model';
 import type { JobInProgressModel } from '../network/models/job_in_progress_model';
 import { StyleModel } from '../network/models/style_model';
-import { NotificationPermission, PermissionStatus } from '../platform/notification_permission';
+import {
+  NotificationPermission,
+  PermissionStatus,
+  type NotificationPermissionSource,
+} from '../platform/notification_permission';
 import { pushTokenBridges } from '../utils/adjust_util';
 import { KeychainController } from './keychain_controller';
 import { PermissionController } from './permission_controller';
@@ -24,11 +28,14 @@ export interface AppControllerDeps {
   bridges?: PushTokenBridges;
   /** The REST client; a fresh one per call by default. */
   api?: () => API;
+  /** The platform's notification permission. */
+  permission?: NotificationPermissionSource;
 }
 
 export class AppController {
   private readonly bridges: PushTokenBridges;
   private readonly api: () => API;
+  private readonly permission: NotificationPermissionSource;
 
   deviceModel: DeviceModel = DeviceModel.empty();
   jobsInProgress: JobInProgressModel[] = [];
@@ -53,6 +60,7 @@ export class AppController {
   constructor(deps: AppControllerDeps = {}) {
     this.bridges = deps.bridges ?? pushTokenBridges;
     this.api = deps.api ?? (() => new API());
+    this.permission = deps.permission ?? NotificationPermission;
     makeObservable(this, {
       deviceModel: observableRef,
       jobsInProgress: observableShallow,
@@ -120,27 +128,27 @@ export class AppController {
   }
 
   async getPermission(): Promise<void> {
-    const status = await PermissionController.getNotificationPermission();
+    const status = await PermissionController.getNotificationPermission(this.permission);
     this.setNotificationGranted(status === PermissionStatus.granted);
     this.setNotificationAskable(status !== PermissionStatus.permanentlyDenied);
     if (status === PermissionStatus.granted) void this.updateFcmToken();
   }
 
   async askPermission(): Promise<boolean> {
-    const status = await PermissionController.getNotificationPermission();
+    const status = await PermissionController.getNotificationPermission(this.permission);
     if (this.permissionAsked) {
       this.setNotificationGranted(status === PermissionStatus.granted);
       return this.notificationGranted;
     }
     this.permissionAsked = true;
     if (status === PermissionStatus.permanentlyDenied) {
-      const again = await NotificationPermission.status();
+      const again = await this.permission.status();
       this.setNotificationGranted(again === PermissionStatus.granted);
       return this.notificationGranted;
     }
     let answer: PermissionStatus;
     try {
-      answer = await NotificationPermission.request();
+      answer = await this.permission.request();
     } catch {
       answer = PermissionStatus.denied;
     }

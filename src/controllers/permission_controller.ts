@@ -1,10 +1,10 @@
 // Static reading of the notification permission; errors read as denied.
-import { NotificationPermission, PermissionStatus } from '../platform/notification_permission';
+import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../platform/notification_permission';
 
 export class PermissionController {
-  static async getNotificationPermission(): Promise<PermissionStatus> {
+  static async getNotificationPermission(source: NotificationPermissionSource = NotificationPermission): Promise<PermissionStatus> {
     try {
-      return await NotificationPermission.status();
+      return await source.status();
     } catch {
       return PermissionStatus.denied;
     }
