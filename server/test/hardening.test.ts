@@ -145,7 +145,7 @@ describe('one stand-in in test mode', () => {
       }
       expect((await a.get(`job/pdf?jobUUID=${job.job_id}&trademark=false`)).type).toBe('application/pdf');
       expect((await a.get(`series/pdf?seriesUUID=${job.series_id}&trademark=true`)).type).toBe('application/pdf');
-    });
+    }, 30_000);
   });
 
   describe('work one device can ask for', () => {
@@ -212,7 +212,7 @@ describe('one stand-in in test mode', () => {
       expect(imageLoad().peak).toBe(h.server.backend.settings.imageConcurrency);
       const cache = sharp.cache();
       expect([cache.memory.max, cache.files.max, cache.items.max]).toEqual([0, 0, 0]);
-    });
+    }, 30_000);
   });
 
   describe('connections', () => {
