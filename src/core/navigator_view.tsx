@@ -11,11 +11,9 @@ function Built({ build }: { build: () => ReactNode }) {
 }
 
 function RouteLayer({ route, visible }: { route: Route; visible: boolean }) {
-  const modal = route.kind !== 'page';
   return (
     <RouteContext.Provider value={route}>
       <div
-        className={modal ? 'route route-modal' : 'route route-page'}
         data-route={route.name}
         aria-hidden={visible ? undefined : true}
         style={{
@@ -52,7 +50,7 @@ export const OverlayView = observer(function OverlayView() {
   return (
     <>
       {[...Overlay.layers.entries()].map(([key, build]) => (
-        <div key={key} className="root-overlay">
+        <div key={key}>
           <ErrorBoundary>
             <Built build={build} />
           </ErrorBoundary>

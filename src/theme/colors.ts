@@ -18,6 +18,12 @@ export const AppColors = {
   /** White at 30 %: the tint over a blurred backdrop behind dialogs. */
   white30: 'rgba(255, 255, 255, 0.3)',
   white60: 'rgba(255, 255, 255, 0.6)',
+  /** Grey at 70 %: the blocking loader's veil. */
+  grey70: 'rgba(153, 153, 153, 0.7)',
+  /** Black at 54 %: the barrier under a dialog. */
+  black54: 'rgba(0, 0, 0, 0.54)',
+  /** Black at 40 %: the permission dialog's tint. */
+  black40: 'rgba(0, 0, 0, 0.4)',
   transparent: 'rgba(0, 0, 0, 0)',
 } as const;
 

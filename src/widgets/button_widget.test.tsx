@@ -30,7 +30,7 @@ describe('ButtonWidget tap routine', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(face().dataset.pressed).toBe('false');
     expect(face().style.margin).toBe('0px 2px 3px 0px');
-    expect(face().style.boxShadow).toBe('2px 3px 0 0 #000');
+    expect(face().style.boxShadow).toBe('2px 3px 0 0 #000000');
   });
 
   it('runs the click event and the action for every tap, however close together', () => {
@@ -97,6 +97,46 @@ describe('ButtonWidget tap routine', () => {
     expect(face().dataset.pressed).toBe('true');
     fireEvent.pointerUp(face());
     expect(face().dataset.pressed).toBe('false');
+  });
+});
+
+describe('ButtonWidget looks and sizes', () => {
+  const label = () => document.querySelector('.kit-button-label') as HTMLElement;
+  // the face is a gradient of one colour; jsdom writes it either way
+  // jsdom drops the default direction and writes the stops in rgb
+  const faceStops = () => /linear-gradient\((.*)\)$/.exec(face().style.background)?.[1];
+
+  it.each([
+    ['red', 'rgb(206, 2, 41)', 'rgb(252, 252, 252)'],
+    ['yellow', 'rgb(254, 209, 1)', 'rgb(27, 27, 27)'],
+    ['paper', 'rgb(247, 246, 244)', 'rgb(52, 52, 52)'],
+    ['white', 'rgb(255, 255, 255)', 'rgb(27, 27, 27)'],
+    ['purple', 'rgb(94, 79, 195)', 'rgb(255, 255, 255)'],
+    ['mint', 'rgb(74, 218, 133)', 'rgb(27, 27, 27)'],
+    ['green', 'rgb(38, 154, 86)', 'rgb(252, 252, 252)'],
+  ] as const)('look %s: face %s, label %s', (look, faceRgb, labelRgb) => {
+    render(<ButtonWidget look={look} title="Go" eventName="" onTap={() => {}} />);
+    expect(faceStops()).toBe(`${faceRgb}, ${faceRgb}`);
+    expect(face().style.color).toBe(labelRgb);
+    expect(label().style.color).toBe(labelRgb);
+  });
+
+  it('explicit colours win over the look', () => {
+    render(<ButtonWidget look="red" textColor="#FFFFFF" bottomColor="#000000" title="Delete" eventName="" onTap={() => {}} />);
+    expect(face().style.color).toBe('rgb(255, 255, 255)');
+    expect(face().style.background).toMatch(/(206, 2, 41|#CE0229).*(0, 0, 0|#000000)/i);
+  });
+
+  it.each([
+    ['no size: 52 high, label 18 bold', {}, '52px', '18px', '700'],
+    ['small: 36 high, label 14 semi-bold', { size: 'small' }, '36px', '14px', '600'],
+    ['small with its own weight and height', { size: 'small', fontWeight: 700, height: 31 }, '31px', '14px', '700'],
+  ] as const)('%s', (_name, props, height, fontSize, fontWeight) => {
+    render(<ButtonWidget look="yellow" title="Read" eventName="" onTap={() => {}} {...props} />);
+    expect(face().style.height).toBe(height);
+    expect(face().style.borderRadius).toBe('8px');
+    expect(label().style.fontSize).toBe(fontSize);
+    expect(label().style.fontWeight).toBe(fontWeight);
   });
 });
 

@@ -1,15 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { defaultShadowOffset, hardShadow, outline, type Offset } from '../theme/metrics';
 
-export interface Offset {
-  dx: number;
-  dy: number;
-}
-
-export const defaultShadowOffset: Offset = { dx: 2, dy: 3 };
-
-export function hardShadow(o: Offset): string {
-  return `${o.dx}px ${o.dy}px 0 0 #000`;
-}
+export type { Offset } from '../theme/metrics';
 
 export interface CartoonizerWidgetProps {
   child: ReactNode;
@@ -25,15 +17,11 @@ export function CartoonizerWidget({ child, radius, shadowOffset = defaultShadowO
     <div
       className="kit-cartoonizer"
       data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        border: '1px solid #000',
-        borderRadius: radius,
-        boxShadow: hardShadow(shadowOffset),
-        ...style,
-      }}
+      style={{ border: outline, borderRadius: radius, boxShadow: hardShadow(shadowOffset), ...style }}
     >
-      <div style={{ borderRadius: Math.max(0, radius - 1), overflow: 'hidden', width: '100%', height: '100%' }}>{child}</div>
+      <div className="kit-frame-clip" style={{ borderRadius: Math.max(0, radius - 1) }}>
+        {child}
+      </div>
     </div>
   );
 }

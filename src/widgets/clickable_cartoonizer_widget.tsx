@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { EventParams } from '../utils/analytics_util';
-import { defaultShadowOffset, hardShadow, type Offset } from './cartoonizer_widget';
+import { defaultShadowOffset, hardShadow, outline, type Offset } from '../theme/metrics';
 import { pressDuration, useTapRoutine } from './tap_routine';
 
 export interface ClickableCartoonizerWidgetProps {
@@ -21,7 +21,7 @@ export interface ClickableCartoonizerWidgetProps {
  * 100 ms after the tap, not while the finger rests.
  */
 export function ClickableCartoonizerWidget(props: ClickableCartoonizerWidgetProps) {
-  const { child, radius, shadowOffset = defaultShadowOffset, border = '1px solid #000', style, testId } = props;
+  const { child, radius, shadowOffset = defaultShadowOffset, border = outline, style, testId } = props;
   const { pressed, tap } = useTapRoutine({ onTap: props.onTap, eventName: props.eventName, eventParams: props.eventParams });
   const { dx, dy } = shadowOffset;
   return (
@@ -39,9 +39,6 @@ export function ClickableCartoonizerWidget(props: ClickableCartoonizerWidgetProp
         }
       }}
       style={{
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
         margin: pressed ? `${dy}px 0 0 ${dx}px` : `0 ${dx}px ${dy}px 0`,
         border,
         borderRadius: radius,
@@ -50,7 +47,9 @@ export function ClickableCartoonizerWidget(props: ClickableCartoonizerWidgetProp
         ...style,
       }}
     >
-      <div style={{ borderRadius: Math.max(0, radius - 1), overflow: 'hidden', width: '100%', height: '100%' }}>{child}</div>
+      <div className="kit-frame-clip" style={{ borderRadius: Math.max(0, radius - 1) }}>
+        {child}
+      </div>
     </div>
   );
 }

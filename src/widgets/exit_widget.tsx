@@ -24,17 +24,8 @@ export function ExitWidget({ onTap, color, size, label = 'close', testId }: Exit
       data-testid={testId}
       className="kit-exit"
       onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 0,
-        margin: 0,
-        padding: '0 16px',
-        cursor: 'pointer',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'manipulation',
-      }}
+      // the padding is the tap target around the glyph
+      style={{ padding: '0 16px' }}
     >
       <CloseIcon color={color} size={size} />
     </button>

@@ -79,24 +79,55 @@ describe('random layout', () => {
 });
 
 describe('fixed layout', () => {
-  it('follows the table from width and height only', () => {
-    const w = 412;
-    const h = 915;
-    const a = (w / 2 - 120) / 2 + 120;
-    const c = (h / 2 - 120) / 2;
+  // Worked out by hand from the table, with A = (W/2 − 120)/2 + 120 and C = (H/2 − 120)/2:
+  //   412 × 915: A = 43 + 120 = 163,     C = 337.5 / 2 = 168.75
+  //   390 × 844: A = 37.5 + 120 = 157.5, C = 302 / 2 = 151
+  it.each([
+    [
+      412,
+      915,
+      [
+        [-163, -248.75],
+        [60, -272.75],
+        [-223, 0],
+        [-81.5, -163],
+        [40, 128.75],
+        [-163, 128.75],
+        [106, -50],
+      ],
+    ],
+    [
+      390,
+      844,
+      [
+        [-157.5, -231],
+        [60, -255],
+        [-217.5, 0],
+        [-78.75, -157.5],
+        [40, 111],
+        [-157.5, 111],
+        [95, -50],
+      ],
+    ],
+  ])('%i x %i: the seven pictures at their offsets from the centre', (w, h, offsets) => {
     const out = fixedLoadingLayout(w, h);
     expect(out.map((e) => effectNo(e.asset))).toEqual([1, 3, 4, 2, 6, 7, 5]);
-    expect(out.map((e) => [e.dx, e.dy])).toEqual([
-      [-a, -(c + 120) + 40],
-      [60, -(c + 120) - 24 + 40],
-      [-a - 60, 0],
-      [-a / 2, -a],
-      [40, c - 40],
-      [-a, c - 40],
-      [w / 2 - 100, -50],
-    ]);
-    expect(out.map((e) => e.phaseStart / Math.PI)).toEqual([0, 0.5, 0.5, 0.25, 0, 1.25, 1]);
-    expect(fixedLoadingLayout(w, h)).toEqual(out);
+    expect(out.map((e) => [e.dx, e.dy])).toEqual(offsets);
+  });
+
+  it('phases follow the table and each runs one full turn', () => {
+    const out = fixedLoadingLayout(412, 915);
+    const pi = Math.PI;
+    const starts = [0, pi / 2, pi / 2, pi / 4, 0, (5 * pi) / 4, pi];
+    const ends = [2 * pi, (5 * pi) / 2, (5 * pi) / 2, (9 * pi) / 4, 2 * pi, (13 * pi) / 4, 3 * pi];
+    out.forEach((e, i) => {
+      expect(e.phaseStart).toBeCloseTo(starts[i], 12);
+      expect(e.phaseEnd).toBeCloseTo(ends[i], 12);
+    });
+  });
+
+  it('depends only on width and height', () => {
+    expect(fixedLoadingLayout(412, 915)).toEqual(fixedLoadingLayout(412, 915));
   });
 });
 

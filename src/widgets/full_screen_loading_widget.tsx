@@ -51,7 +51,6 @@ export function FullScreenLoadingWidget({ fixedLayout }: { fixedLayout: boolean 
       ref={ref}
       className="kit-loading-background"
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
     >
       <style>{keyframes}</style>
       {entries.map((e, i) => {
@@ -64,15 +63,10 @@ export function FullScreenLoadingWidget({ fixedLayout }: { fixedLayout: boolean 
             className="kit-loading-effect"
             data-asset={e.asset}
             style={{
-              position: 'absolute',
               left: size.width / 2 + e.dx,
               top: size.height / 2 + e.dy,
               width: effectBox,
               height: effectBox,
-              objectFit: 'contain',
-              transformOrigin: 'center',
-              transform: 'scale(0)',
-              opacity: 0,
               animation: `kit-effect-pop ${effectCycleMs}ms linear ${delay} infinite, kit-effect-fade ${effectCycleMs}ms linear ${delay} infinite`,
             }}
           />

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { Nav } from '../core/navigator';
 import { Overlay } from '../core/overlay';
+import { AppColors } from '../theme/colors';
 import { Spinner } from './spinner';
 
 export const loaderOverlayKey = 'global_loader';
@@ -24,21 +25,8 @@ export function LoaderVeil() {
       onClick={stop}
       onTouchStart={(e) => e.stopPropagation()}
       onContextMenu={stop}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        backdropFilter: 'blur(3px)',
-        WebkitBackdropFilter: 'blur(3px)',
-        background: 'rgba(153, 153, 153, 0.7)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'none',
-        pointerEvents: 'auto',
-      }}
     >
-      <Spinner size={36} stroke={4} color="#FFFFFF" />
+      <Spinner size={36} stroke={4} color={AppColors.white} />
     </div>
   );
 }

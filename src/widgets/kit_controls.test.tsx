@@ -18,24 +18,32 @@ describe('SmoothProgressBar', () => {
 
   const shown = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 
+  // The ease-in-out cubic is the Bézier curve with the control points (0.645, 0.045) and
+  // (0.355, 1). At the curve parameter 1/2 both coordinates are simple sums:
+  //   time  = (3·0.645 + 3·0.355 + 1) / 8 = 0.5
+  //   value = (3·0.045 + 3·1 + 1) / 8     = 0.516875
+  // so half-way through a glide the bar shows 51.6875 % of the way.
+  const half = 0.516875;
+
   it('glides from 0 to its value over 10 s on the ease-in-out curve', () => {
     render(<SmoothProgressBar value={0.8} />);
     act(() => vi.advanceTimersByTime(5000));
-    expect(shown()).toBeCloseTo(0.8 * easeInOutCubic(0.5), 2);
+    // 0.8 × 0.516875
+    expect(shown()).toBeCloseTo(0.4135, 2);
     act(() => vi.advanceTimersByTime(5100));
     expect(shown()).toBeCloseTo(0.8, 5);
   });
 
   it('a new value while gliding continues from the value on screen, over a fresh 10 s', () => {
     const { rerender } = render(<SmoothProgressBar value={1} />);
-    act(() => vi.advanceTimersByTime(3000));
-    const at3 = new ProgressGlide(0, 1, 0).value(3000);
+    act(() => vi.advanceTimersByTime(5000));
     rerender(<SmoothProgressBar value={0.2} />);
     act(() => vi.advanceTimersByTime(32));
-    // not a jump to the old target nor back to 0
-    expect(shown()).toBeCloseTo(at3, 2);
+    // not a jump to the new target nor back to 0: still about 0.516875
+    expect(shown()).toBeCloseTo(half, 2);
     act(() => vi.advanceTimersByTime(5000 - 32));
-    expect(shown()).toBeCloseTo(at3 + (0.2 - at3) * easeInOutCubic(0.5), 2);
+    // 0.516875 + (0.2 − 0.516875) × 0.516875
+    expect(shown()).toBeCloseTo(0.353090234375, 2);
     act(() => vi.advanceTimersByTime(5100));
     expect(shown()).toBeCloseTo(0.2, 5);
   });
@@ -48,11 +56,27 @@ describe('SmoothProgressBar', () => {
     expect(shown()).toBeCloseTo(0.5, 5);
   });
 
-  it('the curve is the standard ease-in-out cubic', () => {
-    expect(easeInOutCubic(0)).toBe(0);
-    expect(easeInOutCubic(1)).toBe(1);
-    expect(easeInOutCubic(0.5)).toBeCloseTo(0.5, 1);
-    expect(easeInOutCubic(0.25)).toBeLessThan(0.2);
+  // Points of the curve worked out by hand at the curve parameters 1/4, 1/2 and 3/4
+  // (x = 3·0.645·s(1−s)² + 3·0.355·s²(1−s) + s³, y = 3·0.045·s(1−s)² + 3·s²(1−s) + s³).
+  it.each([
+    [0, 0],
+    [0.33765625, 0.175234375],
+    [0.5, 0.516875],
+    [0.66234375, 0.850078125],
+    [1, 1],
+    [-0.5, 0],
+    [1.5, 1],
+  ])('the ease-in-out cubic at %f is %f', (t, y) => {
+    expect(easeInOutCubic(t)).toBeCloseTo(y, 6);
+  });
+
+  it.each([
+    ['before its start', 500, 0.2],
+    ['half-way', 6000, 0.6135],
+    ['at its end', 11000, 1],
+    ['after its end', 20000, 1],
+  ])('a glide from 0.2 to 1 started at 1 s shows, %s, %f', (_when, now, value) => {
+    expect(new ProgressGlide(0.2, 1, 1000).value(now)).toBeCloseTo(value, 6);
   });
 });
 

@@ -38,16 +38,12 @@ export function OutlinedText(props: OutlinedTextProps) {
     testId,
   } = props;
   const base: CSSProperties = {
-    gridArea: '1 / 1',
     fontFamily: fontFamily === 'LuckiestGuy' ? FontFamilies.luckiestGuy : FontFamilies.poppins,
     fontSize,
     fontWeight,
     letterSpacing,
     lineHeight: lineHeight ?? 'normal',
     textAlign,
-    // the four copies must break the same way, so no automatic wrapping
-    whiteSpace: 'pre',
-    margin: 0,
   };
   const stroke: CSSProperties = {
     color: 'transparent',
@@ -61,7 +57,6 @@ export function OutlinedText(props: OutlinedTextProps) {
       data-testid={testId}
       role="heading"
       aria-level={2}
-      style={{ display: 'inline-grid', justifyItems: 'center', alignItems: 'center' }}
     >
       <span aria-hidden="true" style={{ ...base, ...stroke, ...padded }}>{text}</span>
       <span aria-hidden="true" style={{ ...base, ...padded, color: strokeColor }}>{text}</span>

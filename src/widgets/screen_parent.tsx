@@ -90,7 +90,7 @@ export const ScreenParent = observer(function ScreenParent(props: ScreenParentPr
     <div
       className="screen-parent"
       data-screen={props.screenName}
-      style={{ position: 'absolute', inset: 0, background: backgroundColor, overflow: 'hidden' }}
+      style={{ background: backgroundColor }}
     >
       <div
         className="screen-parent-body"
@@ -99,8 +99,6 @@ export const ScreenParent = observer(function ScreenParent(props: ScreenParentPr
           width: width > 0 ? width : '100%',
           height: boxHeight > 0 ? boxHeight : '100%',
           backgroundImage: hideBackgroundImage ? undefined : `url("${assetUrl(backgroundImage)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       >
         {children}

@@ -17,6 +17,7 @@ export interface ScreenTopBarWidgetProps {
 }
 
 const sideBox = 64;
+const barHeight = 58;
 
 /** The title bar of a screen: back arrow, centred title, optional trailing element. */
 export const ScreenTopBarWidget = observer(function ScreenTopBarWidget(props: ScreenTopBarWidgetProps) {
@@ -25,43 +26,26 @@ export const ScreenTopBarWidget = observer(function ScreenTopBarWidget(props: Sc
   return (
     <div
       className="kit-top-bar"
-      style={{
-        width: width > 0 ? width : '100%',
-        maxWidth: '100%',
-        height: 58,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
+      style={{ width: width > 0 ? width : '100%', height: barHeight }}
     >
       {hideBack ? (
-        <div style={{ width: sideBox, flexShrink: 0 }} />
+        <div className="kit-top-bar-side" style={{ width: sideBox }} />
       ) : (
         <button
           type="button"
           aria-label={backLabel}
-          className="kit-top-bar-back"
+          className="kit-top-bar-back kit-top-bar-side"
           // the navigator closes a showing toast first
           onClick={() => Nav.back()}
-          style={{
-            width: sideBox,
-            padding: '14px 18px',
-            margin: 0,
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            flexShrink: 0,
-            display: 'flex',
-            touchAction: 'manipulation',
-          }}
+          style={{ width: sideBox }}
         >
           <img src={assetUrl('assets/icons/left_arrow.png')} alt="" width={28} height={28} style={{ display: 'block' }} />
         </button>
       )}
-      <div style={{ flex: '1 1 0', minWidth: 0, padding: titlePadding }}>
+      <div className="kit-top-bar-title" style={{ padding: titlePadding }}>
         <TextWidget text={title} fontWeight={700} fontSize={20} color={titleColor} textAlign="center" maxLines={2} lineHeight={1.3} />
       </div>
-      {trailing ?? <div style={{ width: sideBox, flexShrink: 0 }} />}
+      {trailing ?? <div className="kit-top-bar-side" style={{ width: sideBox }} />}
     </div>
   );
 });

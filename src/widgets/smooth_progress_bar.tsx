@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../theme/colors';
 
 export const progressGlideMs = 10_000;
 
@@ -82,9 +81,8 @@ export function SmoothProgressBar({ value }: { value: number }) {
       aria-valuemax={1}
       aria-valuenow={shown}
       className="kit-progress"
-      style={{ height: 12, width: '100%', background: '#FFFFFF', overflow: 'hidden', position: 'relative' }}
     >
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${pct}%`, background: AppColors.green }} />
+      <div className="kit-progress-fill" style={{ width: `${pct}%` }} />
     </div>
   );
 }

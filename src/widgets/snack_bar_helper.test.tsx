@@ -67,7 +67,7 @@ describe('SnackBarHelper', () => {
     act(() => SnackBarHelper.showSuccess('A text that is no key'));
     const card = screen.getByTestId('snack-card');
     expect(card.style.border).toBe('1px solid rgb(0, 0, 0)');
-    expect(card.style.boxShadow).toBe('2px 3px 0 0 #000');
+    expect(card.style.boxShadow).toBe('2px 3px 0 0 #000000');
     expect(card.querySelector('.kit-snack-title')!.textContent).toBe('¡Éxito!');
     expect(lookup).toHaveBeenCalledWith('A text that is no key');
     const msg = card.querySelector('.kit-snack-message') as HTMLElement;

@@ -1,4 +1,3 @@
-import '../theme/kit.css';
 import type { CSSProperties } from 'react';
 
 /** A circular spinner: a ring with one open quarter, turning. */

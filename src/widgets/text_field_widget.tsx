@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import '../theme/kit.css';
 import { AppColors } from '../theme/colors';
 import { AppTextStyles, type FontWeight } from '../theme/text_styles';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
@@ -85,14 +84,6 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     lineHeight,
     color: AppColors.ink,
     caretColor: AppColors.ink,
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    width: '100%',
-    padding: 0,
-    margin: 0,
-    resize: 'none',
-    display: 'block',
   };
   const common = {
     value: text,
@@ -106,17 +97,7 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
   };
 
   return (
-    <div
-      className="kit-text-field"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 12,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '12px 16px',
-        scrollMarginBottom: 120,
-      }}
-    >
+    <div className="kit-text-field">
       {limit === 1 ? (
         <input ref={bind} type="text" {...common} onChange={(e) => change(e.target.value)} />
       ) : (

@@ -39,7 +39,6 @@ export function TextWidget(props: TextWidgetProps) {
     color,
     textAlign,
     maxWidth: maxWidth === Infinity ? undefined : maxWidth,
-    margin: 0,
     ...style,
   };
   if (autoSize) {

@@ -30,7 +30,7 @@ const names = (page: Page) => call(page, (h) => h.names());
 const settle = (page: Page) => page.waitForTimeout(450);
 
 async function expectCard(page: Page, testId: string, radius: number) {
-  const card = page.getByTestId(testId).locator('.dialog-card');
+  const card = page.getByTestId(testId).locator('.kit-dialog-card');
   await expect(card).toBeVisible();
   const box = (await card.boundingBox())!;
   // min(412 − 32, 400) wide, centred

@@ -22,7 +22,6 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <ScreenParent {...frameSettings('SplashScreen')} onInit={onInit}>
       <div
-        className="splash-screen"
         data-testid="splash-screen"
         style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >

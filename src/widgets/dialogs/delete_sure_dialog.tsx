@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../theme/colors';
+import { Spacing } from '../../theme/metrics';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import type { JobModel } from '../../network/models/job_model';
 import type { SeriesModel } from '../../network/models/series_model';
@@ -9,7 +10,7 @@ import { CartoonizerWidget } from '../cartoonizer_widget';
 import { ExitWidget } from '../exit_widget';
 import { ScreenTopBarWidget } from '../screen_top_bar_widget';
 import { TextWidget } from '../text_widget';
-import { closeDialog, DialogCancelAndAction, DialogFrame, openDialog } from './dialog_frame';
+import { closeDialog, DialogCancelAndAction, DialogFrame, DialogRow, openDialog } from './dialog_frame';
 
 export function seriesDeleteMessage(episodes: number): string {
   return translateWithParams('This series and all @count @book within it will be deleted.', {
@@ -23,9 +24,8 @@ function Cover({ url, style }: { url: string; style?: CSSProperties }) {
     <div style={style}>
       <CartoonizerWidget
         radius={5}
-        shadowOffset={{ dx: 2, dy: 3 }}
         child={
-          <div style={{ width: 106, height: 151, borderRadius: 4, overflow: 'hidden', background: '#FFFFFF' }}>
+          <div style={{ width: 106, height: 151, borderRadius: 4, overflow: 'hidden', background: AppColors.white }}>
             {url !== '' && (
               <img src={url} alt="" width={106} height={151} style={{ display: 'block', objectFit: 'cover', width: 106, height: 151 }} />
             )}
@@ -69,15 +69,14 @@ export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, j
     <DialogFrame testId="delete-sure-dialog" onOutsideTap={closeDialog}>
       <ScreenTopBarWidget
         title={translate(book ? 'Delete Book' : 'Delete Series')}
-        titleColor={AppColors.ink}
         hideBack
         titlePadding="0"
         trailing={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={28} testId="dialog-close" />}
       />
       {seriesModel && (
-        <div style={{ padding: '0 55px 18px', boxSizing: 'border-box', width: '100%' }}>
-          <TextWidget text={seriesDeleteMessage(seriesModel.jobs.length)} fontWeight={600} fontSize={16} textAlign="center" lineHeight={1.3} color={AppColors.ink} />
-        </div>
+        <DialogRow padding="0 55px 18px">
+          <TextWidget text={seriesDeleteMessage(seriesModel.jobs.length)} fontWeight={600} fontSize={16} textAlign="center" />
+        </DialogRow>
       )}
       {jobModel && (
         <div style={{ margin: '4px 0 20px' }}>
@@ -85,7 +84,7 @@ export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, j
         </div>
       )}
       {seriesModel && <CoverFan series={seriesModel} />}
-      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
+      <DialogRow padding={`0 ${Spacing.cardSide}px`}>
         <TextWidget
           text={translate(
             book
@@ -95,10 +94,8 @@ export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, j
           fontWeight={600}
           fontSize={14}
           textAlign="center"
-          lineHeight={1.3}
-          color={AppColors.ink}
         />
-      </div>
+      </DialogRow>
       <DialogCancelAndAction
         margin="16px 0 20px"
         cancelEventName=""
@@ -108,7 +105,7 @@ export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, j
             closeDialog();
             onDelete();
           },
-          color: AppColors.red,
+          look: 'red',
           eventName: '',
           testId: 'dialog-delete',
         }}

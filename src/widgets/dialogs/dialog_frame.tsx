@@ -1,10 +1,11 @@
 // The frame every shared dialog sits in: a barrier, the screen behind blurred under a
 // tint, and a paper card in the centre as wide as min(screen − 32, 400).
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../theme/colors';
+import { Radius, Spacing } from '../../theme/metrics';
 import { Nav } from '../../core/navigator';
 import { translate } from '../../localizations/app_localizations';
-import { ButtonWidget } from '../button_widget';
+import { ButtonWidget, type ButtonLook } from '../button_widget';
 import { TextWidget } from '../text_widget';
 
 export interface DialogFrameProps {
@@ -19,50 +20,28 @@ export interface DialogFrameProps {
   testId?: string;
 }
 
-const FADE_CSS =
-  '@keyframes tavrix-dialog-fade{from{opacity:0}to{opacity:1}}' +
-  '.tavrix-dialog{animation:tavrix-dialog-fade 300ms cubic-bezier(0.5,1,0.89,1)}';
-
-export function DialogFrame({ children, radius = 16, blur = 10, tint = AppColors.white30, onOutsideTap, testId }: DialogFrameProps) {
+/** A full-width row of the card with the given padding. */
+export function DialogRow({ padding, children, style }: { padding: string; children: ReactNode; style?: CSSProperties }) {
   return (
-    <div
-      className="tavrix-dialog"
-      role="dialog"
-      aria-modal="true"
-      data-testid={testId}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-    >
-      <style>{FADE_CSS}</style>
+    <div className="kit-dialog-row" style={{ padding, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** The padding of a card's full-width button: 33 from the card's sides. */
+export const dialogButtonPadding = `16px ${Spacing.dialogButtonSide}px 20px`;
+
+export function DialogFrame({ children, radius = Radius.card, blur = 10, tint = AppColors.white30, onOutsideTap, testId }: DialogFrameProps) {
+  return (
+    <div className="kit-dialog" role="dialog" aria-modal="true" data-testid={testId}>
       <div
+        className="kit-dialog-backdrop"
         data-testid="dialog-backdrop"
         onClick={onOutsideTap}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backdropFilter: `blur(${blur}px)`,
-          WebkitBackdropFilter: `blur(${blur}px)`,
-          background: tint,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ backdropFilter: `blur(${blur}px)`, WebkitBackdropFilter: `blur(${blur}px)`, background: tint }}
       >
-        <div
-          className="dialog-card"
-          onClick={(e) => e.stopPropagation()}
-          style={{
-            boxSizing: 'border-box',
-            width: 'min(calc(100% - 32px), 400px)',
-            margin: '0 16px',
-            background: AppColors.paper,
-            borderRadius: radius,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            overflow: 'hidden',
-            maxHeight: '100%',
-          }}
-        >
+        <div className="kit-dialog-card" onClick={(e) => e.stopPropagation()} style={{ borderRadius: radius }}>
           {children}
         </div>
       </div>
@@ -83,20 +62,10 @@ export function closeDialog(): void {
 /** The header row of the notice dialogs: a spacer, the title, the close icon. */
 export function DialogHeader({ spacer, title, close }: { spacer: number; title: ReactNode; close: ReactNode }) {
   return (
-    <div
-      style={{
-        // a two-line title may need a little more than the row's 58
-        minHeight: 58,
-        padding: '4px 0',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ width: spacer, flexShrink: 0 }} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'center' }}>{title}</div>
+    // a two-line title may need a little more than the row's 58
+    <div className="kit-dialog-row kit-dialog-header">
+      <div className="kit-dialog-header-spacer" style={{ width: spacer }} />
+      <div className="kit-dialog-header-title">{title}</div>
       {close}
     </div>
   );
@@ -106,23 +75,12 @@ export function DialogHeader({ spacer, title, close }: { spacer: number; title: 
 export function DialogMessageWithTryAgain({ message, onTap }: { message: string; onTap: () => void }) {
   return (
     <>
-      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
-        <TextWidget text={message} fontWeight={600} fontSize={14} textAlign="center" maxLines={6} lineHeight={1.5} color={AppColors.ink} />
-      </div>
-      <div style={{ width: '100%', padding: '16px 33px 20px', boxSizing: 'border-box' }}>
-        <ButtonWidget
-          title={translate('Try Again')}
-          onTap={onTap}
-          topColor={AppColors.paper}
-          textColor={AppColors.charcoal}
-          height={52}
-          fontSize={18}
-          fontWeight={700}
-          radius={8}
-          eventName=""
-          testId="dialog-try-again"
-        />
-      </div>
+      <DialogRow padding={`0 ${Spacing.cardSide}px`}>
+        <TextWidget text={message} fontWeight={600} fontSize={14} textAlign="center" maxLines={6} lineHeight={1.5} />
+      </DialogRow>
+      <DialogRow padding={dialogButtonPadding}>
+        <ButtonWidget look="paper" title={translate('Try Again')} onTap={onTap} eventName="" testId="dialog-try-again" />
+      </DialogRow>
     </>
   );
 }
@@ -135,21 +93,20 @@ export function DialogCancelAndAction({
 }: {
   margin: string;
   cancelEventName: string;
-  action: { title: string; onTap: () => void; color: string; eventName: string; testId: string };
+  action: { title: string; onTap: () => void; look: ButtonLook; eventName: string; testId: string };
 }) {
   return (
-    <div style={{ height: 54, width: '100%', padding: '0 12px', margin, boxSizing: 'border-box', display: 'flex', gap: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <ButtonWidget title={translate('Cancel')} onTap={closeDialog} topColor="#FFFFFF" textColor={AppColors.ink} height={52} radius={8} eventName={cancelEventName} testId="dialog-cancel" />
+    <div className="kit-dialog-row kit-dialog-button-row" style={{ margin }}>
+      <div className="kit-dialog-button-cell">
+        <ButtonWidget look="white" title={translate('Cancel')} onTap={closeDialog} eventName={cancelEventName} testId="dialog-cancel" />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="kit-dialog-button-cell">
+        {/* the action's label is white on any face */}
         <ButtonWidget
+          look={action.look}
+          textColor={AppColors.white}
           title={action.title}
           onTap={action.onTap}
-          topColor={action.color}
-          textColor="#FFFFFF"
-          height={52}
-          radius={8}
           eventName={action.eventName}
           testId={action.testId}
         />

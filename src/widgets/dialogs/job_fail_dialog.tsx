@@ -40,7 +40,6 @@ export function JobFailDialog({ count }: { count: number }) {
             textAlign="center"
             maxLines={2}
             lineHeight={1.5}
-            color={AppColors.ink}
           />
         }
         close={<ExitWidget onTap={acknowledge} color={AppColors.grey} size={30} testId="dialog-close" />}

@@ -47,7 +47,7 @@ export function NotSafeDialog({ message }: { message: string }) {
       <DialogHeader
         spacer={62}
         title={
-          <TextWidget text={translate("We're Sorry")} fontWeight={700} fontSize={20} textAlign="start" lineHeight={1.5} color={AppColors.ink} />
+          <TextWidget text={translate("We're Sorry")} fontWeight={700} fontSize={20} textAlign="start" lineHeight={1.5} />
         }
         close={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={30} testId="dialog-close" />}
       />

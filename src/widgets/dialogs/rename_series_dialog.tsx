@@ -1,6 +1,7 @@
 // Giving a series a new title.
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../theme/colors';
+import { Radius } from '../../theme/metrics';
 import { Registry } from '../../core/registry';
 import { translate } from '../../localizations/app_localizations';
 import { API } from '../../network/api';
@@ -11,7 +12,7 @@ import { GlobalLoaderOverlay } from '../global_loader_overlay';
 import { ScreenTopBarWidget } from '../screen_top_bar_widget';
 import { SnackBarHelper } from '../snack_bar_helper';
 import { TextFieldWidget } from '../text_field_widget';
-import { closeDialog, DialogCancelAndAction, DialogFrame, openDialog } from './dialog_frame';
+import { closeDialog, DialogCancelAndAction, DialogFrame, DialogRow, openDialog } from './dialog_frame';
 import { RenameController } from './rename_controller';
 
 export const RENAME_FAILED = 'Failed to rename series. Please try again.';
@@ -42,17 +43,15 @@ export const RenameSeriesDialog = observer(function RenameSeriesDialog({ series,
     <DialogFrame testId="rename-series-dialog" onOutsideTap={() => controller.focusNode.unfocus()}>
       <ScreenTopBarWidget
         title={translate('Rename Series')}
-        titleColor={AppColors.ink}
         hideBack
         titlePadding="0"
         trailing={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={28} testId="dialog-close" />}
       />
-      <div style={{ width: '100%', padding: '0 18px', boxSizing: 'border-box' }}>
+      <DialogRow padding="0 18px">
         <CartoonizerWidget
           radius={9}
-          shadowOffset={{ dx: 2, dy: 3 }}
           child={
-            <div style={{ height: 58, background: '#FFFFFF', borderRadius: 8, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+            <div style={{ height: 58, background: AppColors.white, borderRadius: Radius.control, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <TextFieldWidget
                   controller={controller.textController}
@@ -66,14 +65,14 @@ export const RenameSeriesDialog = observer(function RenameSeriesDialog({ series,
             </div>
           }
         />
-      </div>
+      </DialogRow>
       <DialogCancelAndAction
         margin="20px 0"
         cancelEventName="cancel_rename_series"
         action={{
           title: translate('Rename'),
           onTap: () => void renameSeries(series, controller),
-          color: AppColors.purple,
+          look: 'purple',
           eventName: 'rename_series',
           testId: 'dialog-rename',
         }}
