@@ -24,13 +24,18 @@ class FakePermission implements NotificationPermissionSource {
 let transport: ScriptedTransport;
 let app: AppController;
 let perm: FakePermission;
-let bridges: { getToken: ReturnType<typeof vi.fn>; setAdjustPushToken: ReturnType<typeof vi.fn>; registerIntercomPushToken: ReturnType<typeof vi.fn> };
+let bridges: {
+  getToken: ReturnType<typeof vi.fn>;
+  setAdjustPushToken: ReturnType<typeof vi.fn>;
+  registerIntercomPushToken: ReturnType<typeof vi.fn>;
+  tokenUploaded: ReturnType<typeof vi.fn>;
+};
 
 const tokenUploads = () => transport.requests.filter((r) => r.url.endsWith('device/fcmToken'));
 
 beforeEach(() => {
   perm = new FakePermission();
-  bridges = { getToken: vi.fn(async () => 'tok-1'), setAdjustPushToken: vi.fn(), registerIntercomPushToken: vi.fn() };
+  bridges = { getToken: vi.fn(async () => 'tok-1'), setAdjustPushToken: vi.fn(), registerIntercomPushToken: vi.fn(), tokenUploaded: vi.fn() };
   ({ transport, app } = setUpApi('dev-1', { app: new AppController({ bridges: bridges as unknown as PushTokenBridges, permission: perm }) }));
 });
 afterEach(() => {
@@ -55,6 +60,30 @@ describe('AppController', () => {
     app.updateDeviceModel(DeviceModel.fromJson({ deviceId: 'd-1', platform: 'ANDROID' }));
     app.updateDeviceModel(json ? DeviceModel.fromJson(json) : null);
     expect(app.deviceModel.deviceId).toBe(want);
+  });
+
+  it('a token that comes before the user id is uploaded once the id is set, the latest one only', async () => {
+    const keychain = Registry.find(KeychainController);
+    keychain.setUserId('');
+    await app.updateFcmToken({ token: 'early-1' });
+    await app.updateFcmToken({ token: 'early-2' });
+    expect(tokenUploads()).toHaveLength(0);
+    keychain.setUserId('dev-9');
+    await vi.waitFor(() => expect(tokenUploads()).toHaveLength(1));
+    expect(tokenUploads()[0].body).toEqual({ fcmToken: 'early-2' });
+    expect(tokenUploads()[0].headers.deviceId).toBe('dev-9');
+    await vi.waitFor(() => expect(bridges.tokenUploaded).toHaveBeenCalledWith('early-2'));
+    keychain.setUserId('dev-10');
+    await Promise.resolve();
+    expect(tokenUploads()).toHaveLength(1);
+  });
+
+  it('tells the push layer only about a token the back end accepted', async () => {
+    transport.script = (req) => (req.url.endsWith('device/fcmToken') ? { body: { status: 'error', message: 'no' } } : { body: { status: 'ok' } });
+    await app.updateFcmToken({ token: 'refused' });
+    await vi.waitFor(() => expect(tokenUploads()).toHaveLength(1));
+    await Promise.resolve();
+    expect(bridges.tokenUploaded).not.toHaveBeenCalled();
   });
 
   it('updateFcmToken uploads and hands the token on only with a user id', async () => {

@@ -1,7 +1,7 @@
 // App-wide state shared by several screens: the back end's record of this device, the
 // running jobs, the notification permission as the app knows it, and the comic styles.
 // One instance for the whole run, never removed.
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, when } from 'mobx';
 import { Registry } from '../core/registry';
 import { API } from '../network/api';
 import { DeviceModel } from '../network/models/device_model';
@@ -22,6 +22,8 @@ export interface PushTokenBridges {
   getToken(): Promise<string | undefined>;
   setAdjustPushToken(token: string): void;
   registerIntercomPushToken(): void;
+  /** The back end has stored the token (the push layer may start receiving). */
+  tokenUploaded(token: string): void;
 }
 
 export interface AppControllerDeps {
@@ -45,6 +47,8 @@ export class AppController {
   failedJobPushed = false;
   fullScreenHintDismissed = false;
   historyViewHintDismissed = false;
+  /** A token that came before the user id, uploaded once the id is known. */
+  private pendingToken: string | undefined;
   readonly styles: readonly StyleModel[] = [
     StyleModel.comic(),
     StyleModel.manga(),
@@ -112,11 +116,18 @@ export class AppController {
         value = undefined;
       }
     }
-    const userId = Registry.maybeFind(KeychainController)?.userId ?? '';
-    if (!value || userId === '') return;
-    void this.api().updateFCMToken(value);
+    if (!value) return;
+    const keychain = Registry.lazyPut(KeychainController, () => new KeychainController(), { permanent: true });
+    if (keychain.userId === '') {
+      this.keepUntilUserKnown(value, keychain);
+      return;
+    }
+    const known = value;
+    void this.api().updateFCMToken(known).then((ok) => {
+      if (ok) this.bridges.tokenUploaded(known);
+    });
     try {
-      this.bridges.setAdjustPushToken(value);
+      this.bridges.setAdjustPushToken(known);
     } catch {
       // the attribution bridge reports nothing
     }
@@ -125,6 +136,18 @@ export class AppController {
     } catch {
       // the support-chat bridge reports nothing
     }
+  }
+
+  /** The push set-up runs before the splash knows the user id: the latest token waits for it. */
+  private keepUntilUserKnown(token: string, keychain: KeychainController): void {
+    const waiting = this.pendingToken !== undefined;
+    this.pendingToken = token;
+    if (waiting) return;
+    void when(() => keychain.userId !== '').then(() => {
+      const kept = this.pendingToken;
+      this.pendingToken = undefined;
+      if (kept) void this.updateFcmToken({ token: kept });
+    });
   }
 
   async getPermission(): Promise<void> {

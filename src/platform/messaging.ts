@@ -1,92 +1,237 @@
-// Push messages. No push service reaches a browser here: the layer records what the app
-// asks, keeps the handlers, and lets tests (or a developer) deliver a message by hand.
+// Push messages. The app talks to one layer; which one serves (the stand-in's event
+// stream in a browser, the push plugin on Android) is chosen once at start.
+import { Settings } from '../config/settings';
+import { translate } from '../localizations/app_localizations';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
 
 export interface PushMessage {
   data: Record<string, string>;
 }
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
-type Unsubscribe = () => void;
+export type Unsubscribe = () => void;
 
 export interface MessagingLayer {
   /** The message whose notification started the app, or null. */
   getInitialMessage(): Promise<PushMessage | null>;
-  /** Notifications the user opened while the app was in the background. */
+  /** Notifications the user opened while the app was running. */
   onMessageOpenedApp(handler: PushHandler): Unsubscribe;
   /** Messages arriving while the app is in the foreground. */
   onMessage(handler: PushHandler): Unsubscribe;
   onBackgroundMessage(handler: PushHandler): void;
+  /** This install's push token, or null when the service gives none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(handler: (token: string) => void): Unsubscribe;
+  /** The back end has stored the token: messages for it may now be received. */
+  tokenRegistered(token: string): void;
   /** Clears the app-icon badge. */
   removeBadge(): Promise<void>;
 }
 
-class LocalMessaging implements MessagingLayer {
-  initialMessage: PushMessage | null = null;
-  backgroundHandler: PushHandler | null = null;
-  private token: string | null = null;
-  private opened = new Set<PushHandler>();
-  private foreground = new Set<PushHandler>();
-  private refresh = new Set<(token: string) => void>();
+/** Only string values travel with a message; anything else is dropped. */
+export function stringMap(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return out;
+  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
 
-  async getInitialMessage(): Promise<PushMessage | null> {
-    const m = this.initialMessage;
-    this.initialMessage = null;
-    return m;
+/** Holds a set of handlers and calls each; a failing handler does not stop the others. */
+export class HandlerSet<T> {
+  private readonly handlers = new Set<(value: T) => void | Promise<void>>();
+
+  add(handler: (value: T) => void | Promise<void>): Unsubscribe {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
   }
 
-  onMessageOpenedApp(handler: PushHandler): Unsubscribe {
-    this.opened.add(handler);
-    return () => this.opened.delete(handler);
+  emit(value: T): void {
+    for (const h of [...this.handlers]) {
+      try {
+        void Promise.resolve(h(value)).catch(() => {});
+      } catch {
+        // one handler's fault is its own
+      }
+    }
   }
 
-  onMessage(handler: PushHandler): Unsubscribe {
-    this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+  get size(): number {
+    return this.handlers.size;
   }
 
-  onBackgroundMessage(handler: PushHandler): void {
-    this.backgroundHandler = handler;
-  }
-
-  async getToken(): Promise<string | null> {
-    if (this.token === null) this.token = `local-${crypto.randomUUID()}`;
-    return this.token;
-  }
-
-  onTokenRefresh(handler: (token: string) => void): Unsubscribe {
-    this.refresh.add(handler);
-    return () => this.refresh.delete(handler);
-  }
-
-  async removeBadge(): Promise<void> {}
-
-  /** Delivers a notification as if the user had opened it. */
-  deliverOpened(message: PushMessage): void {
-    for (const h of [...this.opened]) void h(message);
-  }
-
-  /** Delivers a message as if it arrived in the foreground. */
-  deliverForeground(message: PushMessage): void {
-    for (const h of [...this.foreground]) void h(message);
-  }
-
-  /** Issues a new token to the refresh listeners. */
-  refreshToken(token: string): void {
-    this.token = token;
-    for (const h of [...this.refresh]) h(token);
-  }
-
-  /** Test helper. */
-  reset(): void {
-    this.initialMessage = null;
-    this.backgroundHandler = null;
-    this.token = null;
-    this.opened.clear();
-    this.foreground.clear();
-    this.refresh.clear();
+  clear(): void {
+    this.handlers.clear();
   }
 }
 
-export const Messaging = new LocalMessaging();
+/** Where this install keeps its push token. */
+export const PUSH_TOKEN_KEY = 'tavrixAppPushToken';
+
+/** A long random token: 32 bytes, Base64url. */
+export function newPushToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** Shows a message as a system notification; `onOpen` runs when the user opens it. */
+export type SystemNotifier = (message: PushMessage, onOpen: () => void) => void;
+
+/** The browser's notifications, where the user allows them; silent otherwise. */
+export const browserNotifier: SystemNotifier = (message, onOpen) => {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  try {
+    const n = new Notification(message.data.title || translate('Tavrix Comic'), {
+      body: message.data.body ?? '',
+      tag: message.data.jobUUID || undefined,
+    });
+    n.onclick = () => {
+      n.close();
+      try {
+        window.focus();
+      } catch {
+        // a window that can't take the focus still handles the message
+      }
+      onOpen();
+    };
+  } catch {
+    // a browser that refuses page notifications shows none
+  }
+};
+
+export interface WebMessagingDeps {
+  /** The push stream's address (the token goes in its query). */
+  url?: string;
+  prefs?: PreferencesStore;
+  notify?: SystemNotifier;
+  /** Event-stream constructor (tests pass a fake). */
+  openStream?: (url: string) => EventSource;
+}
+
+/**
+ * The browser's push layer over the stand-in's push stream: one token per install kept
+ * in the preferences, server-sent events for that token once the back end knows it.
+ */
+export class WebMessaging implements MessagingLayer {
+  private readonly opened = new HandlerSet<PushMessage>();
+  private readonly foreground = new HandlerSet<PushMessage>();
+  private readonly refresh = new HandlerSet<string>();
+  private readonly url: string;
+  private readonly prefs: PreferencesStore;
+  private readonly notify: SystemNotifier;
+  private readonly openStream: (url: string) => EventSource;
+  private token: Promise<string | null> | null = null;
+  private stream: EventSource | null = null;
+  private streamToken: string | null = null;
+
+  constructor(deps: WebMessagingDeps = {}) {
+    this.url = deps.url ?? Settings.pushUrl;
+    this.prefs = deps.prefs ?? capacitorPreferences;
+    this.notify = deps.notify ?? browserNotifier;
+    this.openStream = deps.openStream ?? ((u) => new EventSource(u));
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // a page opened from a notification is the page that showed it: nothing to hand over
+    return null;
+  }
+
+  onMessageOpenedApp(handler: PushHandler): Unsubscribe {
+    return this.opened.add(handler);
+  }
+
+  onMessage(handler: PushHandler): Unsubscribe {
+    return this.foreground.add(handler);
+  }
+
+  onBackgroundMessage(): void {
+    // a page has no background delivery
+  }
+
+  getToken(): Promise<string | null> {
+    this.token ??= this.loadToken();
+    return this.token;
+  }
+
+  private async loadToken(): Promise<string | null> {
+    try {
+      const stored = await this.prefs.get(PUSH_TOKEN_KEY);
+      if (stored) return stored;
+      const fresh = newPushToken();
+      await this.prefs.set(PUSH_TOKEN_KEY, fresh);
+      return fresh;
+    } catch {
+      this.token = null;
+      return null;
+    }
+  }
+
+  onTokenRefresh(handler: (token: string) => void): Unsubscribe {
+    return this.refresh.add(handler);
+  }
+
+  tokenRegistered(token: string): void {
+    if (!this.url || !token) return;
+    if (this.stream && this.streamToken === token && this.stream.readyState !== 2) return;
+    this.stream?.close();
+    let stream: EventSource;
+    try {
+      stream = this.openStream(`${this.url}?token=${encodeURIComponent(token)}`);
+    } catch {
+      this.stream = null;
+      return;
+    }
+    this.stream = stream;
+    this.streamToken = token;
+    stream.addEventListener('message', (e) => this.arrive((e as MessageEvent).data));
+    stream.addEventListener('error', () => {
+      // a refused stream is closed for good; the next registration opens a new one
+      if (stream.readyState === 2 && this.stream === stream) this.stream = null;
+    });
+  }
+
+  private arrive(raw: unknown): void {
+    let data: Record<string, string>;
+    try {
+      data = stringMap(JSON.parse(String(raw)));
+    } catch {
+      return;
+    }
+    const message: PushMessage = { data };
+    this.foreground.emit(message);
+    this.notify(message, () => this.opened.emit(message));
+  }
+
+  async removeBadge(): Promise<void> {
+    // a page has no app-icon badge
+  }
+
+  /** Closes the stream (tests, and a page going away). */
+  close(): void {
+    this.stream?.close();
+    this.stream = null;
+  }
+}
+
+let layer: MessagingLayer | null = null;
+
+/** The layer in use: the browser's unless the start-up installed another. */
+export const Messaging = {
+  get layer(): MessagingLayer {
+    layer ??= new WebMessaging();
+    return layer;
+  },
+  /** Swaps the implementation (the Android layers at start, tests). */
+  use(next: MessagingLayer | null): void {
+    layer = next;
+  },
+  getInitialMessage: () => Messaging.layer.getInitialMessage(),
+  onMessageOpenedApp: (h: PushHandler) => Messaging.layer.onMessageOpenedApp(h),
+  onMessage: (h: PushHandler) => Messaging.layer.onMessage(h),
+  onBackgroundMessage: (h: PushHandler) => Messaging.layer.onBackgroundMessage(h),
+  getToken: () => Messaging.layer.getToken(),
+  onTokenRefresh: (h: (token: string) => void) => Messaging.layer.onTokenRefresh(h),
+  tokenRegistered: (token: string) => Messaging.layer.tokenRegistered(token),
+  removeBadge: () => Messaging.layer.removeBadge(),
+};

@@ -148,4 +148,5 @@ export const pushTokenBridges: PushTokenBridges = {
   getToken: async () => (await Messaging.getToken()) ?? undefined,
   setAdjustPushToken: (token) => new AdjustUtil().setPushToken(token),
   registerIntercomPushToken: () => void IntercomUtil.registerPushToken(),
+  tokenUploaded: (token) => Messaging.tokenRegistered(token),
 };

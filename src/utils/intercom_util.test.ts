@@ -4,15 +4,20 @@ import { Registry } from '../core/registry';
 import { Crashlytics } from '../platform/crashlytics';
 import { Intercom } from '../platform/intercom';
 import { Messaging } from '../platform/messaging';
+import { FakeMessaging } from '../test_support/fake_messaging';
 import { IntercomUtil } from './intercom_util';
 
 function keychain(userId: string): void {
   Registry.put(KeychainController, new KeychainController({ platformId: async () => null }), { permanent: true }).setUserId(userId);
 }
 
+let messaging: FakeMessaging;
+
 beforeEach(() => {
   vi.useFakeTimers();
   keychain('user-1');
+  messaging = new FakeMessaging();
+  Messaging.use(messaging);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -20,7 +25,7 @@ afterEach(() => {
   Registry.reset();
   Intercom.reset();
   IntercomUtil.reset();
-  Messaging.reset();
+  Messaging.use(null);
 });
 
 describe('IntercomUtil without a chat service', () => {
@@ -101,7 +106,7 @@ describe('IntercomUtil with a chat service', () => {
 
 describe('IntercomUtil.registerPushToken', () => {
   it('hands over a present token', async () => {
-    Messaging.refreshToken('tok-1');
+    messaging.refreshToken('tok-1');
     await IntercomUtil.registerPushToken();
     expect(Intercom.pushToken).toBe('tok-1');
   });

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../test_support/test_stores';
+import { PUSH_TOKEN_KEY, WebMessaging, type PushMessage } from './messaging';
+
+class FakeStream {
+  readyState = 0;
+  closed = false;
+  private listeners = new Map<string, ((e: unknown) => void)[]>();
+  constructor(readonly url: string) {}
+  addEventListener(type: string, fn: (e: unknown) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
+  }
+  close() {
+    this.closed = true;
+    this.readyState = 2;
+  }
+  fire(type: string, e: unknown = {}) {
+    for (const fn of this.listeners.get(type) ?? []) fn(e);
+  }
+}
+
+function setUp() {
+  const streams: FakeStream[] = [];
+  const shown: { message: PushMessage; open: () => void }[] = [];
+  const prefs = new MemoryPreferences();
+  const layer = new WebMessaging({
+    url: 'http://127.0.0.1:1/push',
+    prefs,
+    notify: (message, open) => shown.push({ message, open }),
+    openStream: (url) => {
+      const s = new FakeStream(url);
+      streams.push(s);
+      return s as unknown as EventSource;
+    },
+  });
+  return { layer, streams, shown, prefs };
+}
+
+describe('WebMessaging', () => {
+  it('keeps one long random token per install', async () => {
+    const { layer, prefs } = setUp();
+    const token = await layer.getToken();
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await layer.getToken()).toBe(token);
+    expect(await prefs.get(PUSH_TOKEN_KEY)).toBe(token);
+    const again = new WebMessaging({ prefs, openStream: () => null as unknown as EventSource });
+    expect(await again.getToken()).toBe(token);
+    expect(await setUp().layer.getToken()).not.toBe(token);
+  });
+
+  it('listens only once the token is registered, one stream per token', async () => {
+    const { layer, streams } = setUp();
+    await layer.getToken();
+    expect(streams).toHaveLength(0);
+    layer.tokenRegistered('abc+/=');
+    layer.tokenRegistered('abc+/=');
+    expect(streams.map((s) => s.url)).toEqual(['http://127.0.0.1:1/push?token=abc%2B%2F%3D']);
+    layer.tokenRegistered('next');
+    expect(streams[0].closed).toBe(true);
+    expect(streams).toHaveLength(2);
+  });
+
+  it('a refused stream is opened again at the next registration, a reconnecting one is kept', () => {
+    const { layer, streams } = setUp();
+    layer.tokenRegistered('t');
+    streams[0].readyState = 0;
+    streams[0].fire('error');
+    layer.tokenRegistered('t');
+    expect(streams).toHaveLength(1);
+    streams[0].readyState = 2;
+    streams[0].fire('error');
+    layer.tokenRegistered('t');
+    expect(streams).toHaveLength(2);
+  });
+
+  it('shows an arriving message; opening it is the opened-app event; foreground handlers see it too', () => {
+    const { layer, streams, shown } = setUp();
+    const openedData: Record<string, string>[] = [];
+    const foregroundData: Record<string, string>[] = [];
+    layer.onMessageOpenedApp((m) => void openedData.push(m.data));
+    layer.onMessage((m) => void foregroundData.push(m.data));
+    layer.tokenRegistered('t');
+    streams[0].fire('message', { data: JSON.stringify({ type: 'job', jobUUID: 'j-1', status: 'succeeded', n: 5 }) });
+    streams[0].fire('message', { data: 'not json' });
+    expect(foregroundData).toEqual([{ type: 'job', jobUUID: 'j-1', status: 'succeeded' }]);
+    expect(shown).toHaveLength(1);
+    expect(openedData).toEqual([]);
+    shown[0].open();
+    expect(openedData).toEqual([{ type: 'job', jobUUID: 'j-1', status: 'succeeded' }]);
+  });
+});
