@@ -81,7 +81,7 @@ export const ImagePicker = {
   get layer(): ImagePickerLayer {
     return layer;
   },
-  use(next: ImagePickerLayer): void {
+  install(next: ImagePickerLayer): void {
     layer = next;
   },
 };

@@ -223,7 +223,7 @@ export const Messaging = {
     return layer;
   },
   /** Swaps the implementation (the Android layers at start, tests). */
-  use(next: MessagingLayer | null): void {
+  install(next: MessagingLayer | null): void {
     layer = next;
   },
   getInitialMessage: () => Messaging.layer.getInitialMessage(),

@@ -41,7 +41,7 @@ export const NotificationPermission = {
     return source;
   },
   /** Swaps the platform implementation (the Android shell, tests). */
-  use(next: NotificationPermissionSource): void {
+  install(next: NotificationPermissionSource): void {
     source = next;
   },
   status: () => source.status(),

@@ -77,7 +77,7 @@ export const browserShareSheet: ShareSheetLayer = {
 let layer: ShareSheetLayer = browserShareSheet;
 
 export const ShareSheet = {
-  use(next: ShareSheetLayer): void {
+  install(next: ShareSheetLayer): void {
     layer = next;
   },
   createTempFolder: (): Promise<TempShareFolder> => layer.createTempFolder(),

@@ -22,7 +22,7 @@ const tokenUploads = () => transport.requests.filter((r) => r.url.endsWith('devi
 beforeEach(() => {
   vi.useFakeTimers();
   messaging = new FakeMessaging();
-  Messaging.use(messaging);
+  Messaging.install(messaging);
   const bridges: PushTokenBridges = {
     getToken: async () => (await messaging.getToken()) ?? undefined,
     setAdjustPushToken: () => {},
@@ -31,7 +31,7 @@ beforeEach(() => {
   };
   ({ transport, app } = setUpApi('dev-1', { app: new AppController({ bridges }) }));
   opened = [];
-  ReaderNavigation.use((r) => opened.push(r));
+  ReaderNavigation.install((r) => opened.push(r));
   transport.script = (req) =>
     req.url.includes('job?uuid=')
       ? { body: { status: 'ok', data: jobJson(new URL(req.url).searchParams.get('uuid')!), jobInProgress: [] } }
@@ -40,8 +40,8 @@ beforeEach(() => {
 
 afterEach(() => {
   FcmMethods.reset();
-  ReaderNavigation.use(null);
-  Messaging.use(null);
+  ReaderNavigation.install(null);
+  Messaging.install(null);
   GlobalLoaderOverlay.hide();
   tearDownApi();
   vi.useRealTimers();

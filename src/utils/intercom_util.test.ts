@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   keychain('user-1');
   messaging = new FakeMessaging();
-  Messaging.use(messaging);
+  Messaging.install(messaging);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -25,7 +25,7 @@ afterEach(() => {
   Registry.reset();
   Intercom.reset();
   IntercomUtil.reset();
-  Messaging.use(null);
+  Messaging.install(null);
 });
 
 describe('IntercomUtil without a chat service', () => {

@@ -13,7 +13,7 @@ let opener: ReaderOpener | null = null;
 
 export const ReaderNavigation = {
   /** Installs the opener (the reader screen's module does this). */
-  use(next: ReaderOpener | null): void {
+  install(next: ReaderOpener | null): void {
     opener = next;
   },
   get installed(): boolean {

@@ -8,6 +8,7 @@ import '@fontsource/poppins/700.css';
 import { createRoot } from 'react-dom/client';
 import { App, wireBrowserBack } from '../../../src/app';
 import { AppController } from '../../../src/controllers/app_controller';
+import { startClientSession } from '../../../src/controllers/client_wiring';
 import { DevicePhotoController } from '../../../src/controllers/device_photo_controller';
 import { KeychainController } from '../../../src/controllers/keychain_controller';
 import { Nav } from '../../../src/core/navigator';
@@ -22,11 +23,12 @@ import { ShareUtil } from '../../../src/utils/share_util';
 import { showGalleryCameraSelectionBottomSheet } from '../../../src/widgets/gallery_camera_selection_bottom_sheet';
 
 const device = new URLSearchParams(location.search).get('device') ?? 'harness-device';
+startClientSession();
 const keychain = Registry.put(KeychainController, new KeychainController(), { permanent: true });
 const app = Registry.put(AppController, new AppController(), { permanent: true });
 
 const readerRequests: { jobUUID: string; name: string; pages: number; isLastEpisode: boolean }[] = [];
-ReaderNavigation.use(({ job, isLastEpisode }) => readerRequests.push({ jobUUID: job.jobUUID, name: job.name, pages: job.pages.length, isLastEpisode }));
+ReaderNavigation.install(({ job, isLastEpisode }) => readerRequests.push({ jobUUID: job.jobUUID, name: job.name, pages: job.pages.length, isLastEpisode }));
 
 const picked: { kind: 'file'; name: string; size: number; type: string }[] = [];
 const chosenPhotos: string[] = [];
