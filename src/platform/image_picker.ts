@@ -1,6 +1,8 @@
 // The platform's image picker: the camera or the gallery, and a look at their permission.
 // In a browser it is a file input (the camera through its capture attribute); a file
 // chooser needs no permission, the camera's state comes from the Permissions API.
+import { Camera, CameraDirection, CameraResultType, CameraSource, type CameraPermissionState } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import type { PickedImageFile } from '../utils/photo_upload';
 import { PermissionStatus } from './notification_permission';
 
@@ -75,7 +77,53 @@ export const browserImagePicker: ImagePickerLayer = {
   },
 };
 
-let layer: ImagePickerLayer = browserImagePicker;
+// Android camera and gallery through the Capacitor camera plugin.
+
+function fromCameraState(state: CameraPermissionState): PermissionStatus {
+  if (state === 'granted') return PermissionStatus.granted;
+  if (state === 'limited') return PermissionStatus.limited;
+  if (state === 'denied') return PermissionStatus.permanentlyDenied;
+  return PermissionStatus.denied;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+}
+
+export const androidImagePicker: ImagePickerLayer = {
+  async permissionStatus(source) {
+    const state = await Camera.checkPermissions();
+    return fromCameraState(source === 'camera' ? state.camera : state.photos);
+  },
+  async pick(source, options) {
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        width: options.maxWidth,
+        height: options.maxHeight,
+        direction: options.preferRearCamera ? CameraDirection.Rear : CameraDirection.Front,
+        correctOrientation: true,
+        saveToGallery: false,
+        quality: 90,
+      });
+      const webPath = photo.webPath;
+      if (!webPath) return null;
+      return {
+        path: photo.path ?? webPath,
+        read: async () => (await fetch(webPath)).blob(),
+      };
+    } catch (e) {
+      const message = messageOf(e);
+      if (/cancel/i.test(message)) return null;
+      if (/denied access to camera|camera permission/i.test(message)) throw new PickerError('camera_access_denied', message);
+      if (/denied access to photos|photos permission/i.test(message)) throw new PickerError('photo_access_denied', message);
+      throw new PickerError('picker_error', message);
+    }
+  },
+};
+
+let layer: ImagePickerLayer = Capacitor.getPlatform() === 'android' ? androidImagePicker : browserImagePicker;
 
 export const ImagePicker = {
   get layer(): ImagePickerLayer {

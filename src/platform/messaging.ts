@@ -1,5 +1,7 @@
 // Push messages. The app talks to one layer; which one serves (the stand-in's event
 // stream in a browser, the push plugin on Android) is chosen once at start.
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { Capacitor } from '@capacitor/core';
 import { Settings } from '../config/settings';
 import { translate } from '../localizations/app_localizations';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
@@ -214,12 +216,88 @@ export class WebMessaging implements MessagingLayer {
   }
 }
 
+// Android push messages through the Capacitor push plugin (Firebase Cloud Messaging).
+// The plugin shows notifications itself; a tap on one is the opened-app event, which the
+// plugin also delivers for the notification that launched the app.
+
+function toMessage(n: PushNotificationSchema): PushMessage {
+  return { data: stringMap(n.data) };
+}
+
+export class AndroidMessaging implements MessagingLayer {
+  private readonly opened = new HandlerSet<PushMessage>();
+  private readonly foreground = new HandlerSet<PushMessage>();
+  private readonly refresh = new HandlerSet<string>();
+  private token: string | null = null;
+  private pending: ((token: string | null) => void)[] = [];
+  private listening: Promise<void> | null = null;
+
+  /** The plugin's listeners, added once; the plugin keeps a launch tap until they exist. */
+  private listen(): Promise<void> {
+    this.listening ??= (async () => {
+      await PushNotifications.addListener('registration', ({ value }) => {
+        const changed = this.token !== null && this.token !== value;
+        this.token = value;
+        for (const resolve of this.pending.splice(0)) resolve(value);
+        if (changed) this.refresh.emit(value);
+      });
+      await PushNotifications.addListener('registrationError', () => {
+        for (const resolve of this.pending.splice(0)) resolve(null);
+      });
+      await PushNotifications.addListener('pushNotificationReceived', (n) => this.foreground.emit(toMessage(n)));
+      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => this.opened.emit(toMessage(a.notification)));
+    })();
+    return this.listening;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // the launch tap arrives as an opened-app event once the listener is in place
+    await this.listen();
+    return null;
+  }
+
+  onMessageOpenedApp(handler: PushHandler): Unsubscribe {
+    void this.listen();
+    return this.opened.add(handler);
+  }
+
+  onMessage(handler: PushHandler): Unsubscribe {
+    void this.listen();
+    return this.foreground.add(handler);
+  }
+
+  onBackgroundMessage(): void {
+    // the plugin runs no app code for background deliveries
+  }
+
+  async getToken(): Promise<string | null> {
+    if (this.token !== null) return this.token;
+    await this.listen();
+    const answer = new Promise<string | null>((resolve) => this.pending.push(resolve));
+    await PushNotifications.register();
+    return answer;
+  }
+
+  onTokenRefresh(handler: (token: string) => void): Unsubscribe {
+    void this.listen();
+    return this.refresh.add(handler);
+  }
+
+  tokenRegistered(): void {
+    // the push service delivers on its own
+  }
+
+  async removeBadge(): Promise<void> {
+    await PushNotifications.removeAllDeliveredNotifications();
+  }
+}
+
 let layer: MessagingLayer | null = null;
 
 /** The layer in use: the browser's unless the start-up installed another. */
 export const Messaging = {
   get layer(): MessagingLayer {
-    layer ??= new WebMessaging();
+    layer ??= Capacitor.getPlatform() === 'android' ? new AndroidMessaging() : new WebMessaging();
     return layer;
   },
   /** Swaps the implementation (the Android layers at start, tests). */

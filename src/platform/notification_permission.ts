@@ -1,5 +1,8 @@
 // Our layer over the notification permission. Here it is the browser's Notification
 // permission; on Android the push plugin's permission sits behind the same interface.
+import type { PermissionState } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Capacitor } from '@capacitor/core';
 
 export enum PermissionStatus {
   granted = 'granted',
@@ -34,7 +37,25 @@ export const browserNotificationPermission: NotificationPermissionSource = {
   },
 };
 
-let source: NotificationPermissionSource = browserNotificationPermission;
+// Android's notification permission through the push plugin. After a refusal the system
+// never shows the prompt again from the app, so "denied" reads as permanently denied.
+
+export function fromPermissionState(state: PermissionState): PermissionStatus {
+  if (state === 'granted') return PermissionStatus.granted;
+  if (state === 'denied') return PermissionStatus.permanentlyDenied;
+  return PermissionStatus.denied;
+}
+
+export const androidNotificationPermission: NotificationPermissionSource = {
+  async status() {
+    return fromPermissionState((await PushNotifications.checkPermissions()).receive);
+  },
+  async request() {
+    return fromPermissionState((await PushNotifications.requestPermissions()).receive);
+  },
+};
+
+let source: NotificationPermissionSource = Capacitor.getPlatform() === 'android' ? androidNotificationPermission : browserNotificationPermission;
 
 export const NotificationPermission = {
   get source(): NotificationPermissionSource {
