@@ -15,7 +15,6 @@ export interface CartoonizerWidgetProps {
 export function CartoonizerWidget({ child, radius, shadowOffset = defaultShadowOffset, style, testId }: CartoonizerWidgetProps) {
   return (
     <div
-      className="kit-cartoonizer"
       data-testid={testId}
       style={{ border: outline, borderRadius: radius, boxShadow: hardShadow(shadowOffset), ...style }}
     >

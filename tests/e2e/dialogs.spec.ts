@@ -37,6 +37,12 @@ async function expectCard(page: Page, testId: string, radius: number) {
   expect(Math.round(box.width)).toBe(380);
   expect(Math.round(box.x)).toBe(16);
   expect(await card.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe(`${radius}px`);
+  // the barrier fades in by the kit's sheet
+  const barrier = await page.getByTestId(testId).evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return [cs.animationName, cs.animationDuration, cs.backgroundColor];
+  });
+  expect(barrier).toEqual(['kit-dialog-fade', '0.3s', 'rgba(0, 0, 0, 0.54)']);
   return card;
 }
 

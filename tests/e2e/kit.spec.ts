@@ -131,7 +131,7 @@ test('pressing moves the face into its shadow; taps run at once and every time; 
 
 test('frames, top bar, fields and the progress bar have their sizes', async ({ page }) => {
   await openKit(page);
-  const frame = page.getByTestId('static-frame').locator('.kit-cartoonizer');
+  const frame = page.getByTestId('static-frame').locator(':scope > div');
   expect(await styles(frame, ['border-top-width', 'border-radius', 'box-shadow'])).toEqual({
     'border-top-width': '1px',
     'border-radius': '8px',
