@@ -1,6 +1,7 @@
 // The shared dialogs in the two languages whose labels run longest against the English
 // (German) and whose script differs most (Japanese), at the phone width and a narrow one.
 import type { Page } from '@playwright/test';
+import { resetBackend, seedReturning } from './helpers/app_start';
 import { expect, test } from './helpers';
 
 type Harness = Record<string, (...args: never[]) => unknown>;
@@ -61,5 +62,30 @@ for (const width of [412, 360]) {
         }
       });
     }
+  });
+}
+
+// The settings screen, reached from the main screen's menu, on a German and on a Japanese phone.
+for (const [locale, title, support] of [
+  ['de-DE', 'Einstellungen', 'Support'],
+  ['ja-JP', '設定', 'サポート'],
+] as const) {
+  test.describe(`settings on a ${locale} phone`, () => {
+    test.use({ locale });
+
+    test(`reads ${title} with its rows`, async ({ page, backend }, info) => {
+      await resetBackend(backend);
+      await seedReturning(page, `e2e-i18n-${locale}`);
+      await page.goto('/');
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await page.getByTestId('menu-button').click();
+      const screen = page.getByTestId('setting-screen');
+      await expect(screen).toBeVisible();
+      await expect(screen.getByText(title, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('setting-support')).toContainText(support);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath(`settings_${locale}.png`) });
+    });
   });
 }
