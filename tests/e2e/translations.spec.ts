@@ -34,7 +34,7 @@ async function open(page: Page, language: string, testId: string, script: string
   await call(page, `h.setLanguage('${language}')`);
   await page.evaluate(() => document.fonts.ready);
   await call(page, script);
-  await expect(page.getByTestId(testId).locator('.dialog-card')).toBeVisible();
+  await expect(page.getByTestId(testId).locator('.kit-dialog-card')).toBeVisible();
   // the 300 ms fade
   await page.waitForTimeout(450);
 }
@@ -57,7 +57,7 @@ for (const width of [412, 360]) {
             got.map((l, i) => ({ text: l.text, size: english[i].size, spills: false })),
           );
           if (width === 412) {
-            await page.getByTestId(testId).locator('.dialog-card').screenshot({ path: info.outputPath(`${testId}_${language}.png`) });
+            await page.getByTestId(testId).locator('.kit-dialog-card').screenshot({ path: info.outputPath(`${testId}_${language}.png`) });
           }
         }
       });
