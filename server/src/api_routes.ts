@@ -365,8 +365,10 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/persona',
     route((req) => {
-      personas.add(req.deviceId, readPersona(req));
-      return ok(req);
+      // the new character comes back, so the app knows its id at once
+      const personaId = personas.add(req.deviceId, readPersona(req));
+      const row = personas.find(req.deviceId, personaId);
+      return ok(req, row ? personas.json(row) : '');
     }),
   );
 

@@ -279,6 +279,25 @@ describe('personas', () => {
     expect(((await a.get('persona')).json.data as typeof list).userPersonas).toEqual([]);
   });
 
+  it('answers a create with the stored character and its new id', async () => {
+    const created = await a.post('persona', personaBody('Rex'));
+    const stored = created.json.data as Record<string, unknown>;
+    const list = (await a.get('persona')).json.data as { userPersonas: Record<string, unknown>[] };
+    expect(stored).toEqual(list.userPersonas[0]);
+    expect(stored).toMatchObject({ name: 'Rex', systemPersona: false, deviceId: A });
+  });
+
+  it("never changes or deletes another device's character", async () => {
+    await a.post('persona', personaBody('Rex'));
+    const list = (await a.get('persona')).json.data as { userPersonas: { personaUUID: string }[] };
+    const id = encodeURIComponent(list.userPersonas[0].personaUUID);
+    const before = await h.snapshot();
+    const edit = await b.post(`persona/edit?personaUUID=${id}`, personaBody('Mine now'));
+    const del = await b.delete(`persona?personaUUID=${id}`);
+    expect([edit.status, del.status]).toEqual([404, 404]);
+    expect(await h.snapshot()).toEqual(before);
+  });
+
   it('never changes or deletes a built-in character', async () => {
     const list = (await a.get('persona')).json.data as { systemPersonas: { personaUUID: string }[] };
     const id = list.systemPersonas[0].personaUUID;

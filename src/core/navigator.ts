@@ -2,6 +2,7 @@
 // and "current" see dialogs the same way the rest of the app does.
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { Overlay } from './overlay';
 import { Registry } from './registry';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -127,6 +128,9 @@ export class NavigatorState {
 
   /** The Android back button and the browser back: honours the route's back policy. */
   systemBack(): boolean {
+    // a save under the blocking loader ends by popping to a named route; a back now would
+    // make that pop one screen too many
+    if (Overlay.holdsBack) return true;
     if (this.closeTransients()) return true;
     const top = this.top;
     if (!top || !top.canPop || this.stack.length <= 1) return false;

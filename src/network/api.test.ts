@@ -193,6 +193,17 @@ describe('endpoints', () => {
     expect(proposal?.personas[0]).toBeInstanceOf(kind);
   });
 
+  it.each<[string, Parameters<typeof reply>[0], { ok: boolean; personaUuid: string | null }]>([
+    ['the stored character', ok({ data: { personaUUID: 'p-9', name: 'Ann' } }), { ok: true, personaUuid: 'p-9' }],
+    ['no data', ok({ data: '' }), { ok: true, personaUuid: null }],
+    ['an id that is no text', ok({ data: { personaUUID: 9 } }), { ok: true, personaUuid: null }],
+    ['an error', { body: { status: 'error', message: 'm', data: { personaUUID: 'p-9' } } }, { ok: false, personaUuid: null }],
+  ])('createPersonaWithId reads %s', async (_name, answer, expected) => {
+    reply(answer);
+    const detailed = { personaUuid: null, toJson: () => ({ name: 'Ann' }) };
+    expect(await new API().createPersonaWithId(detailed)).toEqual(expected);
+  });
+
   it('getPersonas gives the envelope whatever its status', async () => {
     reply({ body: { status: 'error', message: 'm', data: { systemPersonas: [] } } });
     expect((await new API().getPersonas())?.data).toEqual({ systemPersonas: [] });

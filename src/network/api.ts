@@ -224,7 +224,16 @@ export class API extends RestClient {
   }
 
   createPersona(persona: DetailedPersonaLike): Promise<boolean> {
-    return this.ok('post', this.persona, { data: persona.toJson() });
+    return this.createPersonaWithId(persona).then((r) => r.ok);
+  }
+
+  /** Like createPersona, and the new character's id when the reply carries it. */
+  async createPersonaWithId(persona: DetailedPersonaLike): Promise<{ ok: boolean; personaUuid: string | null }> {
+    const env = await this.send('post', this.persona, { data: persona.toJson() });
+    if (!env?.isOk) return { ok: false, personaUuid: null };
+    const data = env.data as { personaUUID?: unknown } | null;
+    const id = data !== null && typeof data === 'object' ? data.personaUUID : undefined;
+    return { ok: true, personaUuid: typeof id === 'string' && id !== '' ? id : null };
   }
 
   updatePersona(persona: DetailedPersonaLike): Promise<boolean> {

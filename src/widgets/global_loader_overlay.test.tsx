@@ -44,6 +44,18 @@ describe('GlobalLoaderOverlay', () => {
     expect(Overlay.isShowing(loaderOverlayKey)).toBe(true);
   });
 
+  it('holds the system back while it shows; other layers do not', () => {
+    void Nav.push('/AddDetailedCharacterScreen', () => <div>editor</div>);
+    GlobalLoaderOverlay.show();
+    Overlay.show('other', () => <span>other layer</span>);
+    expect(Nav.systemBack()).toBe(true);
+    expect(Nav.names).toEqual(['/MainScreen', '/AddDetailedCharacterScreen']);
+    GlobalLoaderOverlay.hide();
+    expect(Nav.systemBack()).toBe(true);
+    expect(Nav.names).toEqual(['/MainScreen']);
+    Overlay.hide('other');
+  });
+
   it('does nothing while no route is on the stack', () => {
     Nav.reset();
     GlobalLoaderOverlay.show();

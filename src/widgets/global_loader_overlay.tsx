@@ -36,7 +36,7 @@ export class GlobalLoaderOverlay {
   static show(): void {
     if (Overlay.isShowing(loaderOverlayKey)) return;
     if (Nav.stack.length === 0) return;
-    Overlay.show(loaderOverlayKey, () => createElement(LoaderVeil));
+    Overlay.show(loaderOverlayKey, () => createElement(LoaderVeil), { holdsBack: true });
   }
 
   static hide(): void {
