@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Nav } from '../../core/navigator';
 import { useRoute } from '../../core/route_context';
 import { LinkOpener } from '../../platform/link_opener';
@@ -7,8 +7,9 @@ import { AppColors, FontFamilies } from '../../theme';
 import { getTopSafeSpacingHeight } from '../../utils/layout';
 import { CloseIcon } from '../../widgets/exit_widget';
 import { insideOrigins, opensInside } from './open_web_view';
+import { isFollowedLink, webPageDocument } from './web_page_document';
 
-// scripts and forms run in the page's own sandbox; it can't reach the app or move the app's tab
+// the page runs in a sandbox of its own: no access to the app, no navigation of the app's tab
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 // how long the full strip stays before it goes, so the finish can be seen
 const FINISH_MS = 200;
@@ -18,35 +19,76 @@ export interface WebViewScreenProps {
   title: string;
 }
 
+// every load gets a frame of its own (seq), so even the same page again tells its finish
+type Shown = { seq: number; kind: 'document'; html: string } | { seq: number; kind: 'address'; url: string };
+
+/** Reads a page, telling its progress when the reply says its length. */
+async function fetchPage(address: string, onProgress: (p: number) => void, signal: AbortSignal): Promise<string> {
+  const reply = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+  if (!reply.ok) throw new Error(`status ${reply.status}`);
+  const total = Number(reply.headers.get('content-length'));
+  if (!reply.body || !(total > 0)) return reply.text();
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    // full only once the frame has shown it
+    onProgress(Math.min(0.99, received / total));
+  }
+  return new TextDecoder().decode(await new Blob(chunks as BlobPart[]).arrayBuffer());
+}
+
 /**
- * A page of the maker's web site in a frame, with a title bar, a close icon and a 3 px
- * progress strip. The frame tells only when a page has finished, so the strip goes from
- * its start to full at that moment. Addresses of other origins never load in the frame:
- * the app's content policy blocks them there and they open in a new tab instead.
+ * A page of the maker's web site inside the app: title bar, close icon, a 3 px progress
+ * strip and the page. Only addresses of the legal pages' origin load here; a link to any
+ * other address opens outside the app.
  */
 export const WebViewScreen = observer(function WebViewScreen({ url, title }: WebViewScreenProps) {
   const route = useRoute();
   const [isLoading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
+  const [shown, setShown] = useState<Shown | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
+  const loading = useRef<AbortController | null>(null);
+  const seq = useRef(0);
+
+  const load = useCallback((address: string) => {
+    loading.current?.abort();
+    const control = new AbortController();
+    loading.current = control;
+    setLoading(true);
+    setProgress(0);
+    fetchPage(address, (p) => !control.signal.aborted && setProgress(p), control.signal).then(
+      (html) => {
+        if (!control.signal.aborted) setShown({ seq: ++seq.current, kind: 'document', html: webPageDocument(html, address) });
+      },
+      () => {
+        // the frame loads the address itself and shows whatever the browser makes of it
+        if (!control.signal.aborted) setShown({ seq: ++seq.current, kind: 'address', url: address });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    load(url);
+    return () => loading.current?.abort();
+  }, [url, load]);
 
   useEffect(() => {
     const origins = insideOrigins();
-    const onViolation = (e: SecurityPolicyViolationEvent) => {
-      if (!e.effectiveDirective.startsWith('frame-src')) return;
-      const blocked = e.blockedURI;
-      if (!/^https?:/.test(blocked) || opensInside(blocked, origins)) return;
-      void LinkOpener.open(blocked).catch(() => false);
-      // the frame shows the browser's block notice: put the page back
-      if (frame.current) {
-        setLoading(true);
-        setProgress(0);
-        frame.current.src = url;
-      }
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.current?.contentWindow || !isFollowedLink(e.data)) return;
+      const href = e.data.webViewLink;
+      if (opensInside(href, origins)) load(href);
+      else void LinkOpener.open(href).catch(() => false);
     };
-    document.addEventListener('securitypolicyviolation', onViolation);
-    return () => document.removeEventListener('securitypolicyviolation', onViolation);
-  }, [url]);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [load]);
 
   useEffect(() => {
     if (!isLoading || progress < 1) return;
@@ -102,16 +144,20 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
           />
         )}
       </div>
-      <iframe
-        ref={frame}
-        title={title}
-        src={url}
-        sandbox={SANDBOX}
-        referrerPolicy="no-referrer"
-        data-testid="web-view-frame"
-        onLoad={() => setProgress(1)}
-        style={{ flex: '1 1 0', minHeight: 0, width: '100%', border: 0, display: 'block', background: AppColors.white }}
-      />
+      {shown && (
+        <iframe
+          key={shown.seq}
+          ref={frame}
+          title={title}
+          srcDoc={shown.kind === 'document' ? shown.html : undefined}
+          src={shown.kind === 'address' ? shown.url : undefined}
+          sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
+          data-testid="web-view-frame"
+          onLoad={() => setProgress(1)}
+          style={{ flex: '1 1 0', minHeight: 0, width: '100%', border: 0, display: 'block', background: AppColors.white }}
+        />
+      )}
     </div>
   );
 });
