@@ -134,6 +134,19 @@ describe('locale changes', () => {
     expect(seen).toEqual(['Create in es_ES', 'Create', 'Create in it_IT']);
   });
 
+  it('English loads no table: its texts are the keys, also behind another language', async () => {
+    const loads: string[] = [];
+    AppLocalizations.reset(async (tag) => {
+      loads.push(tag);
+      return tag === 'fr_FR' ? { Create: 'Créer' } : ({} as Record<string, string>);
+    });
+    await AppLocalizations.setLocale('en');
+    expect(translate('Support ID copied to clipboard')).toBe('Support ID copied to clipboard');
+    await AppLocalizations.setLocale('fr');
+    expect([translate('Create'), translate('a key no table has')]).toEqual(['Créer', 'a key no table has']);
+    expect(loads).toEqual(['fr_FR']);
+  });
+
   it('keeps English texts when a table cannot be loaded, and retries later', async () => {
     let fail = true;
     vi.spyOn(console, 'error').mockImplementation(() => {});

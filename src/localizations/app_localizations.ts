@@ -31,6 +31,8 @@ type TableLoader = (tag: string) => Promise<TranslationTable>;
 
 const tableModules = import.meta.glob<TranslationTable>('./tables/*.json', { import: 'default' });
 
+const ENGLISH = 'en';
+
 const defaultLoader: TableLoader = async (tag) => {
   const load = tableModules[`./tables/${tag}.json`];
   if (!load) throw new Error(`No text table ${tag}`);
@@ -125,9 +127,13 @@ export class TranslationCatalogue {
     this.tables.set(tag, new Map(Object.entries(table)));
   }
 
-  /** Tags of the tables that a locale may read (its language's tables). */
+  /**
+   * Tags of the tables that a locale may read (its language's tables). English loads none:
+   * its texts are their own keys, which the lookup gives when no table holds a key.
+   */
   private tagsFor(locale: AppLocale): string[] {
     const lang = canonicalLanguageCode(locale.languageCode);
+    if (lang === ENGLISH) return [];
     return LOCALE_TAGS.filter((tag) => tag.split('_')[0] === lang);
   }
 

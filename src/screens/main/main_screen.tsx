@@ -10,7 +10,6 @@ import { AdjustUtil } from '../../utils/adjust_util';
 import { logFirebaseEvent } from '../../utils/analytics_util';
 import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight } from '../../utils/layout';
 import { RemoteConfig } from '../../utils/remote_config';
-import { showJobFailDialog } from '../../widgets/dialogs/job_fail_dialog';
 import { ScreenParent } from '../../widgets/screen_parent';
 import { frameSettings } from '../../widgets/screen_frame_settings';
 import { HistoryController } from './history/history_controller';
@@ -18,6 +17,7 @@ import { MainController } from './main_controller';
 import { BottomNavigationBarWidget } from './widgets/bottom_navigation_bar_widget';
 import { JobInProgressWidget } from './widgets/job_in_progress_widget';
 import { TopBarWidget } from './widgets/top_bar_widget';
+import './main_screen.css';
 
 function appController(): AppController {
   return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
@@ -33,7 +33,10 @@ export async function checkAndShowFailDialog(): Promise<void> {
   const app = appController();
   if (app.failedJobPushed) return;
   const reply = await new API().getDevice();
-  if (reply && reply.refundedCount > 0 && !app.failedJobPushed) showJobFailDialog(reply.refundedCount);
+  if (!reply || reply.refundedCount <= 0 || app.failedJobPushed) return;
+  // the notice's code is fetched only when there is something to tell
+  const { showJobFailDialog } = await import('../../widgets/dialogs/job_fail_dialog');
+  if (!app.failedJobPushed) showJobFailDialog(reply.refundedCount);
 }
 
 /** After the first frame, each step after the previous one; a failing step ends the chain. */

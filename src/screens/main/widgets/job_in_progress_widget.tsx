@@ -6,8 +6,8 @@ import { JobInProgressModel } from '../../../network/models/job_in_progress_mode
 import { AppColors, FontFamilies } from '../../../theme';
 import { jobInProgressHeight } from '../../../utils/layout';
 import { CartoonizerWidget } from '../../../widgets/cartoonizer_widget';
-import { LoopingAnimation } from '../../../widgets/dialogs/not_safe_dialog';
 import { OutlinedText } from '../../../widgets/outlined_text';
+import { InProgressBubble } from './in_progress_bubble';
 
 function appController(): AppController {
   return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
@@ -35,7 +35,7 @@ export const JobInProgressWidget = observer(function JobInProgressWidget() {
             alignItems: 'center',
           }}
         >
-          <LoopingAnimation asset="assets/lottie/in_progress_bubble.json" size={32} />
+          <InProgressBubble size={32} />
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingLeft: 4 }}>
             <div style={{ ...line, fontSize: 16, fontWeight: 700, color: AppColors.ink }}>{translate('Comic Creation')}</div>
             <div data-testid="job-in-progress-minutes" style={{ ...line, fontSize: 14, fontWeight: 500, color: AppColors.green }}>
