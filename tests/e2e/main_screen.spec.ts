@@ -45,7 +45,7 @@ test('the tabs switch the pages and the highlight follows', async ({ page }, inf
 
 test('the bar sits centred above the bottom with its 202 x 68 box', async ({ page }) => {
   await startAs(page, 'e2e-bar-1');
-  const bar = page.getByTestId('bottom-bar').locator('.kit-cartoonizer');
+  const bar = page.getByTestId('bottom-bar-frame');
   const box = (await bar.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([204, 70]);
   expect(Math.round(box.x + box.width / 2)).toBe(206);

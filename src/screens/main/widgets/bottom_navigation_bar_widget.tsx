@@ -148,6 +148,7 @@ export const BottomNavigationBarWidget = observer(function BottomNavigationBarWi
         radius={14}
         shadowOffset={{ dx: 2, dy: 3 }}
         style={{ width: 204, height: 70 }}
+        testId="bottom-bar-frame"
         child={
           <div style={{ width: '100%', height: '100%', background: AppColors.white, borderRadius: 13, padding: 3, boxSizing: 'border-box' }}>
             <Cells controller={controller} />
