@@ -77,6 +77,21 @@ describe('translate', () => {
   });
 });
 
+describe('languageOf', () => {
+  // the language whose table gives the text, which decides rules such as the ordinal one
+  it.each([
+    ['ja', 'Create', 'ja'],
+    ['in', 'Create', 'id'],
+    ['pt_BR', 'Create', 'pt'],
+    ['ko', 'Create', 'en'],
+    ['ru', 'Create', 'en'],
+    [null, 'Create', 'en'],
+  ])('locale %s, key %j → %s', (locale, key, expected) => {
+    AppLocalizations.install({}, locale);
+    expect(AppLocalizations.languageOf(key)).toBe(expected);
+  });
+});
+
 describe('translateWithParams', () => {
   it.each([
     ['en', '@numberst', { number: '1' }, '1st'],
