@@ -10,6 +10,7 @@ import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight, getWidt
 import { assetUrl } from '../../widgets/asset_url';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { ExitWidget } from '../../widgets/exit_widget';
+import './language_dialog.css';
 
 export const LANGUAGE_SHEET_ROUTE = '/LanguageDialog';
 
@@ -75,7 +76,7 @@ const LanguageSheet = observer(function LanguageSheet({ controller }: { controll
   const limit = getHeight() - 112 - getBottomSafeSpacingHeight() - getTopSafeSpacingHeight();
   const languages = prefs().languages;
   return (
-    <div data-testid="language-sheet" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}>
+    <div className="language-sheet" data-testid="language-sheet" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}>
       <div
         data-testid="language-sheet-backdrop"
         onClick={close}
