@@ -103,4 +103,4 @@ async function main() {
 }
 
 // other render scripts import the font set-up from here
-if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

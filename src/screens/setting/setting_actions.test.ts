@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Reflect.deleteProperty(navigator, 'clipboard');
   Nav.reset();
   Registry.reset();
 });
@@ -41,6 +42,36 @@ describe('support mail', () => {
     LinkOpener.use({ open });
     await supportAction();
     expect(snackBarQueue.current?.message).toBe('Mail app could not be opened!');
+  });
+});
+
+function clipboard(writeText: (text: string) => Promise<void>): void {
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+}
+
+describe('taps on the support id', () => {
+  it('copies and says so nine times, clears on the tenth, and does nothing after', async () => {
+    const copied: string[] = [];
+    clipboard(async (text) => void copied.push(text));
+    const taps = new SupportIdTaps();
+    for (let i = 0; i < 9; i++) await taps.tap();
+    expect(copied).toEqual(Array(9).fill('dev-7'));
+    expect(snackBarQueue.current?.message).toBe('Support ID copied to clipboard');
+    store.data.set('tavrixAppFirstOpen', 'false');
+    await taps.tap();
+    expect(store.data.size).toBe(0);
+    expect(snackBarQueue.current?.message).toBe(DATA_CLEARED);
+    const shown = snackBarQueue.current?.id;
+    await taps.tap();
+    await taps.tap();
+    expect(copied).toHaveLength(9);
+    expect(snackBarQueue.current?.id).toBe(shown);
+  });
+
+  it('a clipboard that refuses the copy claims nothing', async () => {
+    clipboard(() => Promise.reject(new Error('denied')));
+    await new SupportIdTaps().tap();
+    expect(snackBarQueue.current?.message).not.toBe('Support ID copied to clipboard');
   });
 });
 
