@@ -274,7 +274,12 @@ export class AndroidMessaging implements MessagingLayer {
     if (this.token !== null) return this.token;
     await this.listen();
     const answer = new Promise<string | null>((resolve) => this.pending.push(resolve));
-    await PushNotifications.register();
+    try {
+      await PushNotifications.register();
+    } catch {
+      // no push service (no Firebase project in the build): no token, and nobody waits on
+      for (const resolve of this.pending.splice(0)) resolve(null);
+    }
     return answer;
   }
 

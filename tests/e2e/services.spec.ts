@@ -1,5 +1,6 @@
 import type { APIRequestContext, Download, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { loggedRequests, seedReturning } from './helpers/app_start';
 import { expect, test } from './helpers';
 
 type Harness = {
@@ -77,6 +78,24 @@ test.describe('push messages', () => {
       list[list.length - 1].onclick();
     });
   }
+
+  test('in the app itself: the start registers the token, and a notification opened over the settings closes them and fetches the job', async ({
+    page,
+    backend,
+  }) => {
+    const { deviceId, jobUUIDs } = await seed(backend, [{ name: 'From the app', pageCount: 2 }]);
+    await seedReturning(page, deviceId);
+    await page.goto('/');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.getByTestId('menu-button').click();
+    await expect(page.locator('[data-route="/SettingScreen"]')).toBeVisible();
+    await backend.delete('/__test/requests');
+    await push(page, backend, deviceId, { type: 'job', jobUUID: jobUUIDs[0], status: 'succeeded' });
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('[data-route="/SettingScreen"]')).toHaveCount(0);
+    await expect.poll(async () => (await loggedRequests(backend)).filter((r) => r === 'GET /api/job')).toHaveLength(1);
+    await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  });
 
   test('a succeeded job opened from a notification asks for the reader with the fetched job', async ({ page, backend }) => {
     const { deviceId, jobUUIDs } = await seed(backend, [{ name: 'Pushed comic', pageCount: 4 }]);
