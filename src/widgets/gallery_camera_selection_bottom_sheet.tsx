@@ -8,6 +8,7 @@ import { Registry } from '../core/registry';
 import { translate } from '../localizations/app_localizations';
 import type { DevicePhotoModel } from '../network/models/device_photo_model';
 import { AppColors } from '../theme/colors';
+import { Radius } from '../theme/metrics';
 import { AppTextStyles } from '../theme/text_styles';
 import { ImagePickerUtil } from '../utils/image_picker_util';
 import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight, getWidth } from '../utils/layout';
@@ -62,7 +63,7 @@ function ActionTile({
 }) {
   return (
     <ClickableCartoonizerWidget
-      radius={8}
+      radius={Radius.control}
       onTap={onTap}
       eventName={eventName}
       eventParams={{ source }}
@@ -74,7 +75,7 @@ function ActionTile({
             width: '100%',
             height: '100%',
             background: AppColors.white,
-            borderRadius: 8,
+            borderRadius: Radius.control,
             paddingTop: 10,
             boxSizing: 'border-box',
             display: 'flex',
@@ -185,7 +186,7 @@ const PhotoSheet = observer(function PhotoSheet({ options, layoutFor }: { option
             <CartoonizerWidget
               radius={9}
               style={{ width: c, height: c }}
-              child={<NetworkPhotoWidget url={p.photoUrl} width={c - 2} height={c - 2} radius={8} fit="cover" />}
+              child={<NetworkPhotoWidget url={p.photoUrl} width={c - 2} height={c - 2} radius={Radius.control} fit="cover" />}
             />
           </div>
         ))}
@@ -202,28 +203,11 @@ const PhotoSheet = observer(function PhotoSheet({ options, layoutFor }: { option
         className="kit-sheet-backdrop"
         data-testid="photo-sheet-backdrop"
         onClick={close}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.4)',
-          backdropFilter: 'blur(20px)',
-          WebkitBackdropFilter: 'blur(20px)',
-        }}
       />
       <div
         className="kit-sheet-panel"
         data-testid="photo-sheet-panel"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: panelMax,
-          overflow: 'hidden',
-          background: AppColors.white,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-        }}
+        style={{ maxHeight: panelMax }}
       >
         <div style={{ marginTop: 10, height: 50, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 56, flexShrink: 0 }} />

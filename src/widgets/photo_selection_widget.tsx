@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../localizations/app_localizations';
 import { AppColors } from '../theme/colors';
+import { Radius } from '../theme/metrics';
 import { getWidth } from '../utils/layout';
 import { assetUrl } from './asset_url';
 import { ButtonWidget } from './button_widget';
@@ -82,12 +83,10 @@ export const PhotoSelectionWidget = observer(function PhotoSelectionWidget(props
               <ButtonWidget
                 title={translate('Remove Photo')}
                 onTap={onRemove}
-                topColor={AppColors.yellow}
+                look="yellow"
                 textColor={AppColors.charcoal}
-                fontSize={14}
-                fontWeight={600}
-                height={36}
-                radius={8}
+                size="small"
+                radius={Radius.control}
                 wrapContent
                 eventName="remove_photo"
                 eventParams={{ source }}
