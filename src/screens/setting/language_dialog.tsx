@@ -10,7 +10,6 @@ import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight, getWidt
 import { assetUrl } from '../../widgets/asset_url';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { ExitWidget } from '../../widgets/exit_widget';
-import './language_dialog.css';
 
 export const LANGUAGE_SHEET_ROUTE = '/LanguageDialog';
 
@@ -76,26 +75,11 @@ const LanguageSheet = observer(function LanguageSheet({ controller }: { controll
   const limit = getHeight() - 112 - getBottomSafeSpacingHeight() - getTopSafeSpacingHeight();
   const languages = prefs().languages;
   return (
-    <div className="language-sheet" data-testid="language-sheet" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}>
+    <div data-testid="language-sheet" style={{ position: 'absolute', inset: 0 }}>
+      <div className="kit-sheet-backdrop" data-testid="language-sheet-backdrop" onClick={close} />
       <div
-        data-testid="language-sheet-backdrop"
-        onClick={close}
-        style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)' }}
-      />
-      <div
-        className="language-sheet-panel"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: Math.max(0, limit),
-          overflowY: 'auto',
-          background: AppColors.white,
-          borderRadius: '24px 24px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className="kit-sheet-panel"
+        style={{ maxHeight: Math.max(0, limit), overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ marginTop: 'auto' }} />
         <div style={{ width: getWidth() || '100%', height: 58, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
