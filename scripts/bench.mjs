@@ -1,0 +1,397 @@
+/* global window, document, indexedDB, requestAnimationFrame -- the functions handed to the page run there */
+// npm run bench: the app's performance figures against their budgets (a script, not a test).
+// It builds the app into a folder of its own, starts the stand-in back end and serves the build
+// on free loopback ports, drives the system's Chromium at 412 x 915 with touch and the CPU slowed
+// 4x through the DevTools protocol, and prints one line per figure: value, budget, whether it
+// holds. Timings are medians of several runs and, where a reference exists, ratios to it
+// measured in the same run, because absolute times wander on a shared machine.
+// BENCH_RUNS sets the runs per timing (default 7). Exits 1 when a budget fails.
+// Run with tsx (the npm script does) so it can reuse the app-style signer of the server tests.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { parseEnv } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { loadSettings } from '../server/src/settings.ts';
+import { appHeaders, signerFrom } from '../server/test/signed_client.ts';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const DEADLINE_MS = 25 * 60_000;
+
+const children = [];
+const workDir = mkdtempSync(join(tmpdir(), 'tavrix-bench-'));
+let browser = null;
+function stopAll() {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  rmSync(workDir, { recursive: true, force: true });
+}
+const deadline = setTimeout(() => {
+  console.error('bench: out of time');
+  stopAll();
+  process.exit(2);
+}, DEADLINE_MS);
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
+// ---------- helpers ----------
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function freePorts(count) {
+  const script = `
+    const net = require('node:net'); const servers = []; let left = ${count};
+    for (let i = 0; i < ${count}; i++) { const s = net.createServer(); servers.push(s);
+      s.listen(0, '127.0.0.1', () => { if (--left === 0) { console.log(servers.map((x) => x.address().port).join(',')); servers.forEach((x) => x.close()); } }); }`;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(',').map(Number);
+}
+
+function run(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`${cmd} ${args.join(' ')} ended with ${code}\n${out}`))));
+  });
+}
+
+/** Starts a long-running child and resolves once its output matches `ready`. */
+function startChild(cmd, args, env, ready) {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (d) => {
+      out += d;
+      const m = ready.exec(out);
+      if (m) resolve(m);
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`${cmd} ended (${code}) before it was ready\n${out}`)));
+  });
+}
+
+// ---------- the lines ----------
+
+const lines = [];
+let failed = false;
+function report(name, value, budget, holds) {
+  const verdict = holds === null ? 'reported' : holds ? 'holds' : 'FAILS';
+  if (holds === false) failed = true;
+  const line = `${name.padEnd(22)} ${value.padEnd(58)} budget ${budget.padEnd(22)} ${verdict}`;
+  lines.push(line);
+  console.log(line);
+}
+const notYet = (name, budget, why) => report(name, `not measurable yet (${why})`, budget, null);
+
+// ---------- set-up: ports, stand-in, build, server ----------
+
+const [appPort, backendPort, cdnPort] = freePorts(3);
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const outDir = join(workDir, 'dist');
+
+function appEnv() {
+  const values = parseEnv(readFileSync('.env', 'utf8'));
+  const from = [values.BACKEND_PORT ?? '8787', values.BACKEND_CDN_PORT ?? '8788'];
+  const out = {};
+  for (const [k, v] of Object.entries(values)) {
+    if (!k.startsWith('VITE_')) continue;
+    out[k] = v.replace(`127.0.0.1:${from[0]}`, `127.0.0.1:${backendPort}`).replace(`127.0.0.1:${from[1]}`, `127.0.0.1:${cdnPort}`);
+  }
+  return out;
+}
+
+console.log(`bench: ${cpus().length} cores, load average ${loadavg().map((x) => x.toFixed(1)).join(' ')} at start; ${RUNS} runs per timing`);
+
+const backendReady = startChild(
+  process.execPath,
+  ['--import', 'tsx', 'server/src/main.ts'],
+  { BACKEND_TEST: '1', BACKEND_PORT: String(backendPort), BACKEND_CDN_PORT: String(cdnPort), BACKEND_LOG_REQUESTS: '0', BACKEND_JOB_SECONDS: '' },
+  /API (http:\/\/127\.0\.0\.1:\d+\/api\/)/,
+);
+const buildStart = performance.now();
+await run('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'warn'], { ...appEnv(), VITE_OUT_DIR: outDir });
+console.log(`bench: app built in ${((performance.now() - buildStart) / 1000).toFixed(0)} s`);
+const apiBase = (await backendReady)[1];
+const backendOrigin = new URL(apiBase).origin;
+
+// The reference: a static page of the splash's pixels (the logo on the background), served by
+// the same server as the app.
+const STATIC_PAGE = 'bench_static.html';
+writeFileSync(
+  join(outDir, STATIC_PAGE),
+  `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#F7F6F4}
+.bg{position:absolute;inset:0;background:url("/assets/images/bg.jpg") center/cover;display:flex;align-items:center;justify-content:center}
+img{width:144px;height:144px;border-radius:16px;object-fit:contain;display:block}</style></head>
+<body><div class="bg"><img src="/assets/logo/logo.png" alt="" width="144" height="144"></div></body></html>`,
+);
+await startChild('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {}, /Local:|127\.0\.0\.1:\d+/);
+
+// ---------- the stand-in's control routes and a signed client ----------
+
+const signer = signerFrom(loadSettings({ ...process.env, BACKEND_TEST: '1' }));
+async function control(path, body) {
+  const res = await fetch(backendOrigin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const json = await res.json();
+  if (!json.ok) throw new Error(`${path}: ${JSON.stringify(json)}`);
+  return json;
+}
+async function signedGet(path, deviceId) {
+  const t0 = performance.now();
+  const res = await fetch(apiBase + path, { headers: appHeaders(signer, { deviceId }) });
+  const json = await res.json();
+  return { ms: performance.now() - t0, json, status: res.status };
+}
+
+// ---------- Chromium ----------
+
+browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox'] });
+
+/** A fresh context (empty cache and stores) and a page with the CPU slowed. */
+async function freshPage() {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    permissions: ['notifications'],
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** The device stores of a returning user, written as the app's encrypted store writes them. */
+async function seedReturning(page, deviceId) {
+  await page.goto(`${appOrigin}/${STATIC_PAGE}`);
+  await page.evaluate(async (id) => {
+    const req = (r) => new Promise((res, rej) => ((r.onsuccess = () => res(r.result)), (r.onerror = () => rej(r.error))));
+    const open = indexedDB.open('tavrix_secure_store', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('entries');
+      open.result.createObjectStore('keys');
+    };
+    const db = await req(open);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+    for (const [name, value] of [
+      ['tavrixAppFirstOpen', 'false'],
+      ['tavrixAppAndroidId', id],
+    ]) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const params = { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
+      const data = await crypto.subtle.encrypt(params, key, new TextEncoder().encode(value));
+      await req(db.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name));
+    }
+    db.close();
+  }, deviceId);
+  await page.goto('about:blank');
+}
+
+/** Navigation to the logo's largest-contentful-paint, in ms (null if it never painted). */
+async function logoPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('the logo was not painted in 30 s')), 30_000);
+        new PerformanceObserver((list, obs) => {
+          const hit = list.getEntries().find((e) => /logo\/logo\.png/.test(e.url ?? ''));
+          if (hit) {
+            obs.disconnect();
+            resolve(hit.startTime);
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+// rAF watcher: the frame in which the main screen is first there
+const MAIN_SCREEN_WATCH = () => {
+  const tick = (t) => {
+    if (document.querySelector('[data-testid="main-screen"]')) window.__mainFrameAt = t;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+// ---------- figures ----------
+
+async function firstPaint() {
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < RUNS; i++) {
+    // alternate, so the load of the moment weighs on both alike
+    for (const [url, into] of [
+      [`${appOrigin}/${STATIC_PAGE}`, ref],
+      [`${appOrigin}/`, app],
+    ]) {
+      const { context, page } = await freshPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      into.push(await logoPaint(page));
+      await context.close();
+    }
+  }
+  const a = median(app);
+  const r = median(ref);
+  const ratio = a / r;
+  report('first paint', `${ratio.toFixed(2)} (app ${a.toFixed(0)} ms / static ${r.toFixed(0)} ms)`, '<= 1.3', ratio <= 1.3);
+  return a;
+}
+
+async function startupJavaScript() {
+  const deviceId = 'bench-size-1';
+  await control('/__test/seed', { jobs: [{ deviceId, status: 'processing', pageCount: 6 }] });
+  const { context, page } = await freshPage();
+  await seedReturning(page, deviceId);
+  const bodies = new Map();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (r.status() !== 200 || url.origin !== appOrigin || !/\.m?js$/.test(url.pathname)) return;
+    bodies.set(url.pathname, r.body());
+  });
+  await page.goto(`${appOrigin}/`);
+  await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  let total = 0;
+  for (const body of bodies.values()) total += gzipSync(await body, { level: 9 }).length;
+  await context.close();
+  const kb = total / 1024;
+  report('start-up JavaScript', `${kb.toFixed(1)} KB gzipped in ${bodies.size} files (splash to main screen)`, '<= 150 KB', kb <= 150);
+}
+
+async function toMainScreen() {
+  const ratios = [];
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const deviceId = `bench-main-${i}`;
+    await control('/__test/seed', { devices: [{ deviceId }] });
+    const { context, page } = await freshPage();
+    await seedReturning(page, deviceId);
+    await page.addInitScript(MAIN_SCREEN_WATCH);
+    await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
+    const paint = await logoPaint(page);
+    await page.waitForFunction(() => window.__mainFrameAt !== undefined, null, { timeout: 60_000 });
+    const main = await page.evaluate(() => window.__mainFrameAt);
+    ratios.push(main / paint);
+    times.push(main);
+    await context.close();
+  }
+  const ratio = median(ratios);
+  report('to the main screen', `${ratio.toFixed(2)} x first paint (${median(times).toFixed(0)} ms, returning user)`, 'reported', null);
+}
+
+async function standInDrawing() {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const deviceId = `bench-draw-${i}`;
+    const seeded = await control('/__test/seed', { jobs: [{ deviceId, pageCount: 6, story: `A bench story number ${i}` }] });
+    const jobUUID = seeded.jobs?.[0] ?? seeded.jobUUIDs?.[0];
+    const { json } = await signedGet(`job?uuid=${encodeURIComponent(typeof jobUUID === 'string' ? jobUUID : jobUUID.jobUUID)}`, deviceId);
+    const urls = pictureUrls(json.data);
+    if (urls.length < 7) throw new Error(`a 6-page job lists ${urls.length} pictures: ${JSON.stringify(json.data).slice(0, 300)}`);
+    const t0 = performance.now();
+    await Promise.all(
+      urls.map(async (u) => {
+        const res = await fetch(u);
+        if (res.status !== 200) throw new Error(`${u}: ${res.status}`);
+        await res.arrayBuffer();
+      }),
+    );
+    times.push(performance.now() - t0);
+  }
+  const ms = median(times);
+  report('stand-in drawing', `${(ms / 1000).toFixed(2)} s for a 6-page comic (pages and cover)`, '< 2 s', ms < 2000);
+}
+
+/** Every picture address in a job's reply (its pages and cover). */
+function pictureUrls(data) {
+  const found = new Set();
+  const walk = (v) => {
+    if (typeof v === 'string' && /^https?:\/\/.*\/media\//.test(v)) found.add(v);
+    else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk(data);
+  return [...found];
+}
+
+async function standInPoll() {
+  const deviceId = 'bench-poll-1';
+  const seeded = await control('/__test/seed', {
+    jobs: [1, 2, 3].map(() => ({ deviceId, status: 'processing', pageCount: 6 })),
+  });
+  const ids = (seeded.jobs ?? seeded.jobUUIDs).map((j) => (typeof j === 'string' ? j : j.jobUUID));
+  const path = `job?uuids=${ids.join(',')}`;
+  for (let i = 0; i < 20; i++) await signedGet(path, deviceId); // warm-up
+  const times = [];
+  for (let i = 0; i < 200; i++) {
+    const r = await signedGet(path, deviceId);
+    if (r.status !== 200 || r.json.status !== 'ok') throw new Error(`poll answered ${r.status} ${JSON.stringify(r.json).slice(0, 200)}`);
+    times.push(r.ms);
+  }
+  const ms = median(times);
+  report('stand-in poll', `${ms.toFixed(2)} ms median of 200 (3 running jobs)`, '< 5 ms', ms < 5);
+}
+
+async function libraryScroll() {
+  notYet('library scroll', 'no task over 50 ms', 'the library is not on main');
+}
+async function readerMemory() {
+  notYet('reader memory', '<= 80 MB, no growth', 'the reader is not on main');
+}
+async function onboardingIntro() {
+  notYet('onboarding intro', 'no frame over 50 ms', 'the onboarding is not on main');
+}
+
+try {
+  await control('/__test/reset');
+  await firstPaint();
+  await startupJavaScript();
+  await toMainScreen();
+  await libraryScroll();
+  await readerMemory();
+  await onboardingIntro();
+  await standInDrawing();
+  await standInPoll();
+} catch (e) {
+  console.error(e);
+  failed = true;
+} finally {
+  await browser?.close();
+  clearTimeout(deadline);
+  stopAll();
+}
+console.log(`bench: load average ${loadavg().map((x) => x.toFixed(1)).join(' ')} at end`);
+process.exit(failed ? 1 : 0);
