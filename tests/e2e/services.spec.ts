@@ -14,6 +14,9 @@ type Harness = {
   uploadPhotos(hues: number[]): Promise<void>;
   openPhotoSheet(showDevicePhotos: boolean): void;
   devicePhotoCount(): number;
+  showSlot(networkUrl: string): void;
+  slotTaps(): string[];
+  firstPhotoUrl(): string;
   picked(): { name: string; size: number; type: string }[];
   chosenPhotos(): string[];
   share(kind: 'pdf' | 'jpg', jobUUID: string): Promise<string[]>;
@@ -176,6 +179,41 @@ test.describe('photo sheet', () => {
     await fc.setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: fixture });
     await expect.poll(() => call(page, (h) => h.picked())).toEqual([{ kind: 'file', name: 'portrait.jpg', size: fixture.length, type: 'image/jpeg' }]);
     expect(await call(page, (h) => h.names())).toEqual(['/MainScreen']);
+  });
+
+  test('the photo slot: the placeholder takes a tap; a photo shows with "Remove Photo" 16 above its bottom', async ({ page, backend }) => {
+    const { deviceId } = await seed(backend);
+    await open(page, deviceId);
+    await call(page, (h) => h.showSlot(''));
+    const slot = page.getByTestId('photo-selection');
+    // (412 - 36) square and its 1 px outline
+    const box = (await slot.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([378, 378]);
+    await expect(slot).toContainText('Tap to add photo');
+    await page.screenshot({ path: 'test-results/photo-slot-empty.png' });
+    await page.getByTestId('photo-selection-add').click();
+    expect(await call(page, (h) => h.slotTaps())).toEqual(['add']);
+
+    await call(page, (h) => h.signIn());
+    await call(page, (h) => h.uploadPhotos([200]));
+    await call(page, (h) => h.openPhotoSheet(true));
+    await expect(page.getByTestId('photo-sheet-photo')).toHaveCount(1);
+    const url = await call(page, (h) => h.firstPhotoUrl());
+    // the system back closes the sheet
+    await page.evaluate(() => history.back());
+    await expect.poll(() => call(page, (h) => h.names())).toEqual(['/MainScreen', '/SlotHarness']);
+    await page.evaluate((u) => (window as unknown as { harness: Harness }).harness.showSlot(u), url);
+    const remove = page.getByTestId('photo-selection-remove').last();
+    await expect(remove).toHaveText('Remove Photo');
+    await expect(page.locator('[data-phase="loaded"]').last()).toBeAttached();
+    const slotBox = (await page.getByTestId('photo-selection').last().boundingBox())!;
+    const removeBox = (await remove.boundingBox())!;
+    expect(Math.round(slotBox.y + slotBox.height - (removeBox.y + removeBox.height))).toBeGreaterThanOrEqual(16);
+    // the photo's 200 ms fade-in
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: 'test-results/photo-slot-photo.png' });
+    await remove.click();
+    await expect.poll(() => call(page, (h) => h.slotTaps())).toEqual(['add', 'remove']);
   });
 
   test('a permanently denied camera opens the permission dialog, no picker', async ({ page, backend }) => {

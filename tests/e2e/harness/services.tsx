@@ -21,6 +21,7 @@ import { Screen } from '../../../src/utils/layout';
 import { ReaderNavigation } from '../../../src/utils/reader_navigation';
 import { ShareUtil } from '../../../src/utils/share_util';
 import { showGalleryCameraSelectionBottomSheet } from '../../../src/widgets/gallery_camera_selection_bottom_sheet';
+import { PhotoSelectionWidget } from '../../../src/widgets/photo_selection_widget';
 
 const device = new URLSearchParams(location.search).get('device') ?? 'harness-device';
 startClientSession();
@@ -32,6 +33,7 @@ ReaderNavigation.install(({ job, isLastEpisode }) => readerRequests.push({ jobUU
 
 const picked: { kind: 'file'; name: string; size: number; type: string }[] = [];
 const chosenPhotos: string[] = [];
+const slotTaps: string[] = [];
 
 /** A small JPEG drawn in the page. */
 function drawnPhoto(hue: number): Promise<Blob> {
@@ -74,6 +76,15 @@ const harness = {
       },
       onDevicePhoto: (photo) => chosenPhotos.push(photo.photoUrl),
     }),
+  /** The character editor's photo slot, empty or with a photo from the stand-in. */
+  showSlot: (networkUrl: string) =>
+    void Nav.push('/SlotHarness', () => (
+      <div style={{ position: 'absolute', inset: 0, padding: 18, background: '#F7F6F4' }}>
+        <PhotoSelectionWidget networkUrl={networkUrl} onAdd={() => slotTaps.push('add')} onRemove={() => slotTaps.push('remove')} source="add_character" />
+      </div>
+    )),
+  slotTaps: () => slotTaps,
+  firstPhotoUrl: () => Registry.maybeFind(DevicePhotoController)?.devicePhotos[0]?.photoUrl ?? '',
   devicePhotoCount: () => Registry.maybeFind(DevicePhotoController)?.devicePhotos.length ?? 0,
   picked: () => picked,
   chosenPhotos: () => chosenPhotos,
