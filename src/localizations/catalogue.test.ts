@@ -360,6 +360,14 @@ describe('finished tables', () => {
     expect(openTemplates.filter((k) => pronoun.test(tables[tag as Tag][k]))).toEqual([]);
   });
 
+  // A lone character is the one the user described: its sentence gives it no gendered noun either.
+  const openSolo = openTemplates.filter((k) => !/@(second|third)/.test(k));
+  it.each(['fr_FR', 'es_ES', 'pt_PT', 'it_IT', 'de_DE'] as const)('%s names a lone open character by no gendered apposition', (tag) => {
+    expect(openSolo.length).toBeGreaterThan(5);
+    const apposition = /@first, (un|une|uno|una|um|uma|ein|eine|einer|el|la|le|il|lo|o|a|der|die)\b/i;
+    expect(openSolo.filter((k) => apposition.test(tables[tag][k]))).toEqual([]);
+  });
+
   it('has a German template that writes the possessive right after a name', () => {
     const templates = enKeys.filter((k) => k.includes('@second'));
     const possessive = templates.filter((k) => /@seconds/.test(tables.de_DE[k] ?? ''));
