@@ -41,19 +41,29 @@ export function requireData(data: unknown): unknown {
   return data;
 }
 
+/** Replies whose envelope reported an error (announced, so the app has told the user). */
+const reportedErrors = new WeakSet<AxiosResponse>();
+
 /** The hooked client's success path: the envelope is read and announced; an unreadable one fails the request. */
 export function responseHook(session: ClientSession) {
   return (reply: AxiosResponse): AxiosResponse => {
-    session.announceReply(ResponseModel.fromJson(reply.data), reply.config.polledIds ?? []);
+    const envelope = ResponseModel.fromJson(reply.data);
+    if (!envelope.isOk) reportedErrors.add(reply);
+    session.announceReply(envelope, reply.config.polledIds ?? []);
     return reply;
   };
+}
+
+/** Whether a failure is one the error hook announces (a connection problem). */
+export function isAnnouncedFailure(error: unknown): boolean {
+  const kind = failureKind(error);
+  return kind === 'connection' || kind === 'connectTimeout' || kind === 'sendTimeout';
 }
 
 /** The hooked client's failure path: only connection problems are announced. */
 export function errorHook(session: ClientSession) {
   return (error: unknown): Promise<never> => {
-    const kind = failureKind(error);
-    if (kind === 'connection' || kind === 'connectTimeout' || kind === 'sendTimeout') session.announceConnectionProblem();
+    if (isAnnouncedFailure(error)) session.announceConnectionProblem();
     return Promise.reject(error);
   };
 }
@@ -61,6 +71,11 @@ export function errorHook(session: ClientSession) {
 export class RestClient extends Network {
   readonly session: ClientSession;
   readonly baseUrl: string;
+  /**
+   * The last reply of this client reported an error, or its last failure was a connection
+   * problem: both were announced, so the app has already told the user.
+   */
+  lastFailureAnnounced = false;
   protected readonly identity: RequestIdentity;
   private readonly http: AxiosInstance;
 
@@ -72,7 +87,20 @@ export class RestClient extends Network {
     this.http = createHttpClient();
     this.http.defaults.adapter = this.session.transport;
     this.http.interceptors.request.use((config) => config);
-    this.http.interceptors.response.use(responseHook(this.session), errorHook(this.session));
+    const onReply = responseHook(this.session);
+    const onError = errorHook(this.session);
+    this.http.interceptors.response.use(
+      (reply) => {
+        this.lastFailureAnnounced = false;
+        const out = onReply(reply);
+        this.lastFailureAnnounced = reportedErrors.has(out);
+        return out;
+      },
+      (error: unknown) => {
+        this.lastFailureAnnounced = isAnnouncedFailure(error);
+        return onError(error);
+      },
+    );
   }
 
   protected send(method: Method, url: string, opts: SendOptions = {}): Promise<ResponseModel | undefined> {

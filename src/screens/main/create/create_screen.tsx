@@ -1,0 +1,78 @@
+// Page 0 of the main screen: characters, style, story, advanced settings and Create.
+import { observer } from 'mobx-react-lite';
+import { AppController } from '../../../controllers/app_controller';
+import { Registry } from '../../../core/registry';
+import { useController } from '../../../core/use_controller';
+import { translate } from '../../../localizations/app_localizations';
+import { getBottomSafeSpacingHeight, jobInProgressHeight } from '../../../utils/layout';
+import { RemoteConfig } from '../../../utils/remote_config';
+import { ButtonWidget } from '../../../widgets/button_widget';
+import { CreateController } from './create_controller';
+import { AppColors } from './theme';
+import { AdvancedSettingsExpandableWidget } from './widgets/advanced_settings_expandable_widget';
+import { CreateAddCharacterWidget } from './widgets/create_add_character_widget';
+import { CreateAddDetailedCharacterWidget } from './widgets/create_add_detailed_character_widget';
+import { CreateAddDetailsWidget } from './widgets/create_add_details_widget';
+import { CreateSelectStyleWidget } from './widgets/create_select_style_widget';
+
+/** Room for the banner of running jobs, so it never covers the Create button. */
+const JobsGap = observer(function JobsGap() {
+  const app = Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
+  return app.jobsInProgress.length > 0 ? <div style={{ height: jobInProgressHeight }} /> : null;
+});
+
+const CreateButton = observer(function CreateButton({ controller }: { controller: CreateController }) {
+  return (
+    <ButtonWidget
+      testId="create-button"
+      title={translate('Create')}
+      eventName="create"
+      onTap={() => void controller.onCreateClicked()}
+      topColor={AppColors.red}
+      textColor={AppColors.offWhite}
+      fontSize={18}
+      fontWeight={700}
+      height={52}
+      radius={8}
+      isLoading={controller.isCreating}
+    />
+  );
+});
+
+export const CreateScreen = observer(function CreateScreen() {
+  const controller = useController(CreateController, () => new CreateController());
+  const detailed = RemoteConfig.detailedCharacter();
+  return (
+    <div
+      ref={(el) => controller.createScrollController.attach(el)}
+      data-testid="create-screen"
+      className="create-screen"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' }}
+    >
+      <div style={{ height: 10 }} />
+      {detailed ? (
+        <CreateAddDetailedCharacterWidget />
+      ) : (
+        <div style={{ padding: '0 18px' }}>
+          <CreateAddCharacterWidget />
+        </div>
+      )}
+      <div style={{ height: 24 }} />
+      <CreateSelectStyleWidget />
+      <div style={{ height: 24 }} />
+      <div style={{ padding: '0 18px' }}>
+        <CreateAddDetailsWidget />
+      </div>
+      <div style={{ height: 24 }} />
+      <AdvancedSettingsExpandableWidget pageTag="create" />
+      <div style={{ height: 24 }} />
+      <div style={{ padding: '0 18px' }}>
+        <CreateButton controller={controller} />
+      </div>
+      <JobsGap />
+      <div style={{ height: 68 + 20 + getBottomSafeSpacingHeight() }} />
+    </div>
+  );
+});
+
+export default CreateScreen;

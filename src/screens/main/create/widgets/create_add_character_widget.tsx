@@ -1,0 +1,105 @@
+// The quick character panel: one card per character, and the button that adds the next.
+import { observer } from 'mobx-react-lite';
+import { IntApis } from '../../../../extensions/int_extension';
+import { translate, translateWithParams } from '../../../../localizations/app_localizations';
+import { GenderEnum, genderEnumToReadableString, type PersonaBase } from '../../../../network/models/persona/persona_model';
+import { assetUrl } from '../../../../widgets/asset_url';
+import { ButtonWidget } from '../../../../widgets/button_widget';
+import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoonizer_widget';
+import { TextWidget } from '../../../../widgets/text_widget';
+import { findCreateController } from '../create_controller';
+import { AppColors, argbToCss } from '../theme';
+import { openAddCharacterScreen } from './open_add_character_screen';
+import { personaKey, PersonaPhoto } from './persona_photo';
+
+export const ADD_CHARACTERS_HINT = "Bring Your Characters! We'll Draw Your Story. Then, kick back and watch the magic unfold!";
+
+/** "+ Add New Character" for none, else "+ Add 2nd Character" and so on (no upper limit). */
+export function quickAddLabel(count: number): string {
+  return count === 0
+    ? `+ ${translate('Add New Character')}`
+    : `+ ${translateWithParams('Add @order Character', { order: IntApis.toOrdinal(count + 1) })}`;
+}
+
+const CharacterCard = observer(function CharacterCard({ persona, index }: { persona: PersonaBase; index: number }) {
+  const controller = findCreateController();
+  return (
+    <ClickableCartoonizerWidget
+      testId={`character-card-${index}`}
+      radius={13}
+      eventName="create_screen_edit_character"
+      onTap={() => openAddCharacterScreen(persona)}
+      child={
+        <div style={{ background: '#FFFFFF', borderRadius: 12, padding: 8, display: 'flex', alignItems: 'center', gap: 12 }}>
+          <PersonaPhoto persona={persona} size={67} radius={8} preferFile testId={`character-photo-${index}`} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+              <span
+                data-testid={`character-dot-${index}`}
+                data-color={argbToCss(persona.detectColor)}
+                style={{ width: 12, height: 12, borderRadius: 6, background: argbToCss(persona.detectColor), flexShrink: 0 }}
+              />
+              <span style={{ width: 8, flexShrink: 0 }} />
+              <TextWidget text={persona.name} fontSize={20} fontWeight={700} maxLines={1} testId={`character-name-${index}`} />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'baseline', gap: 0, minWidth: 0 }}>
+              <TextWidget text={`${translate('Gender')}: `} fontSize={14} fontWeight={500} color={AppColors.grey} maxLines={1} style={{ flexShrink: 0 }} />
+              <TextWidget
+                text={genderEnumToReadableString(persona.gender ?? GenderEnum.dontSpecify)}
+                fontSize={14}
+                fontWeight={600}
+                maxLines={1}
+                testId={`character-gender-${index}`}
+              />
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label="delete"
+            data-testid={`character-delete-${index}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              controller.removeAddPersona(persona);
+            }}
+            style={{ border: 0, background: 'transparent', padding: 4, margin: 0, cursor: 'pointer', flexShrink: 0, touchAction: 'manipulation' }}
+          >
+            <img src={assetUrl('assets/icons/delete_icon.png')} alt="" width={28} height={28} style={{ display: 'block' }} />
+          </button>
+        </div>
+      }
+    />
+  );
+});
+
+export const CreateAddCharacterWidget = observer(function CreateAddCharacterWidget() {
+  const controller = findCreateController();
+  const personas = controller.personas;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }} data-testid="quick-character-panel">
+      <TextWidget text={translate('Add Characters')} fontSize={18} fontWeight={700} color={AppColors.red} />
+      {personas.length === 0 ? (
+        <TextWidget text={translate(ADD_CHARACTERS_HINT)} fontSize={14} color={AppColors.grey} maxLines={2} />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, transition: 'height 100ms' }}>
+          {personas.map((p, i) => (
+            <CharacterCard key={personaKey(p)} persona={p} index={i} />
+          ))}
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ButtonWidget
+          testId="add-character"
+          title={quickAddLabel(personas.length)}
+          eventName="create_screen_add_character"
+          onTap={() => openAddCharacterScreen(null)}
+          topColor={AppColors.yellow}
+          textColor={AppColors.ink}
+          fontSize={14}
+          fontWeight={600}
+          height={36}
+          wrapContent
+        />
+      </div>
+    </div>
+  );
+});
