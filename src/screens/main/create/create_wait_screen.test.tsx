@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../core/navigator';
+import { NavigatorView } from '../../../core/navigator_view';
+import { Registry } from '../../../core/registry';
+import { JobInProgressModel } from '../../../network/models/job_in_progress_model';
+import { AppController } from '../../../controllers/app_controller';
+import { recordingAppSettings } from '../../../platform/app_settings';
+import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../../../platform/notification_permission';
+import { CREATE_WAIT_ROUTE, openCreateWaitScreen, runWaitButton, waitButtonState } from './create_wait_screen';
+
+let app: AppController;
+let close: ReturnType<typeof vi.fn>;
+const original = NotificationPermission.source;
+
+function permission(status: PermissionStatus, answer: () => Promise<PermissionStatus>): NotificationPermissionSource {
+  const source = { status: vi.fn(async () => status), request: vi.fn(answer) };
+  NotificationPermission.use(source);
+  return source;
+}
+
+beforeEach(() => {
+  app = new AppController();
+  AppController.bridges = { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined };
+  close = vi.fn();
+  recordingAppSettings.calls = 0;
+});
+
+afterEach(() => {
+  NotificationPermission.use(original);
+  act(() => Nav.reset());
+  Registry.reset();
+});
+
+describe('waiting screen button', () => {
+  it.each<[boolean, boolean, string]>([
+    [true, false, 'okay'],
+    [true, true, 'okay'],
+    [false, true, 'notifyMe'],
+    [false, false, 'goToSettings'],
+  ])('granted %s, askable %s: %s', (granted, askable, state) => {
+    expect(waitButtonState({ notificationGranted: granted, notificationAskable: askable })).toBe(state);
+  });
+
+  it('Notify Me asks, then closes whatever the answer', async () => {
+    const source = permission(PermissionStatus.denied, async () => PermissionStatus.denied);
+    await runWaitButton('notifyMe', app, close);
+    expect(source.request).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+    expect(recordingAppSettings.calls).toBe(0);
+  });
+
+  it('closes when asking throws', async () => {
+    permission(PermissionStatus.denied, async () => PermissionStatus.denied);
+    vi.spyOn(app, 'askPermission').mockRejectedValue(new Error('no prompt'));
+    await runWaitButton('notifyMe', app, close);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('after one refusal Notify Me opens the system settings instead of asking again', async () => {
+    const source = permission(PermissionStatus.denied, async () => PermissionStatus.denied);
+    await runWaitButton('notifyMe', app, close);
+    await runWaitButton('notifyMe', app, close);
+    expect(source.request).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(recordingAppSettings.calls).toBe(1);
+  });
+
+  it('Go to Settings closes first, then opens the settings', async () => {
+    const order: string[] = [];
+    close.mockImplementation(() => order.push('close'));
+    const spy = vi.spyOn(recordingAppSettings, 'open').mockImplementation(async () => void order.push('settings'));
+    await runWaitButton('goToSettings', app, close);
+    expect(order).toEqual(['close', 'settings']);
+    spy.mockRestore();
+  });
+});
+
+describe('waiting screen', () => {
+  function show(status: PermissionStatus) {
+    Registry.put(AppController, app, { permanent: true });
+    let answer!: (s: PermissionStatus) => void;
+    permission(status, () => new Promise((resolve) => (answer = resolve)));
+    render(<NavigatorView />);
+    act(() => void Nav.push('/SplashScreen', () => <p>splash</p>));
+    act(() => void Nav.push('/MainScreen', () => <p>main</p>));
+    act(() => openCreateWaitScreen('Manga'));
+    return { answer: (s: PermissionStatus) => answer(s) };
+  }
+
+  it('shows the title and the first running job\'s minutes, 5-6 when none runs', async () => {
+    show(PermissionStatus.denied);
+    expect(screen.getByTestId('create-wait-title').textContent).toBe('Drawing Up Your Manga!');
+    expect(screen.getByTestId('create-wait-duration').textContent).toBe('We’ll let you know once it’s done!\n(5-6 Min)');
+    act(() => app.setJobsInProgress([JobInProgressModel.fromJson({ jobUUID: 'a', pageCount: 8 }), JobInProgressModel.fromJson({ jobUUID: 'b', pageCount: 18 })]));
+    expect(screen.getByTestId('create-wait-duration').textContent).toContain('(6-7 Min)');
+  });
+
+  it('Notify Me answered after the poll has closed the screen leaves the main screen alone', async () => {
+    const { answer } = show(PermissionStatus.denied);
+    act(() => app.setNotificationAskable(true));
+    fireEvent.click(screen.getByTestId('create-wait-button').querySelector('button')!);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    act(() => void Nav.removeNamed(CREATE_WAIT_ROUTE));
+    await act(async () => {
+      answer(PermissionStatus.granted);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(Nav.names).toEqual(['/SplashScreen', '/MainScreen']);
+  });
+});
