@@ -15,6 +15,18 @@ const targets = [
   { src: 'images/bg.svg', out: 'images/bg.jpg', width: 1080, height: 2340, format: 'jpeg' },
   { src: 'logo/logo.svg', out: 'logo/logo.png', width: 720, height: 720, format: 'png' },
   { src: 'icons/left_arrow.svg', out: 'icons/left_arrow.png', width: 84, height: 84, format: 'png' },
+  { src: 'icons/delete_icon.svg', out: 'icons/delete_icon.png', width: 84, height: 84, format: 'png' },
+  { src: 'icons/plus.svg', out: 'icons/plus.png', width: 51, height: 51, format: 'png' },
+  { src: 'icons/arrow_below.svg', out: 'icons/arrow_below.png', width: 84, height: 84, format: 'png' },
+  { src: 'images/not_android.svg', out: 'images/not_android.png', width: 1200, height: 630, format: 'png' },
+  // the nine comic styles, each in its own look
+  ...['comic', 'manga', 'manhwa', 'manhua', 'seinen', 'bl', 'gl', 'love_triangle', 'golden_spirit'].map((name) => ({
+    src: `styles/${name}.svg`,
+    out: `images/wt_${name}.jpg`,
+    width: 512,
+    height: 512,
+    format: 'jpeg',
+  })),
   ...[1, 2, 3, 4, 5, 6, 7].map((i) => ({
     src: `images/loading_effect_${i}.svg`,
     out: `images/loading_effect_${i}.png`,
