@@ -122,6 +122,11 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
     logged.set(req, entry);
   };
   if (settings.testMode) {
+    api.addHook('preHandler', async (req) => {
+      const entry = logged.get(req);
+      // uploads stay out of the log; JSON bodies let a test read what the app sent
+      if (entry && req.body !== null && typeof req.body === 'object' && !Buffer.isBuffer(req.body)) entry.body = req.body;
+    });
     api.addHook('onResponse', async (req, reply) => {
       const entry = logged.get(req);
       if (entry) entry.status = reply.statusCode;

@@ -24,6 +24,8 @@ export interface RequestLogEntry {
   /** The request carried a valid header set. */
   signed: boolean;
   status: number;
+  /** A JSON request body as received (test mode). */
+  body?: unknown;
 }
 
 export class NotFound extends Error {}

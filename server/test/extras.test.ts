@@ -188,6 +188,20 @@ describe('remote flags, legal pages, content host', () => {
   });
 });
 
+describe('request log bodies', () => {
+  it('keeps a JSON body as received, and no upload bytes', async () => {
+    await h.control('DELETE', '/__test/requests');
+    await a.post('device/abFlag', { seriesActive: true });
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#00ff00' } }).png().toBuffer();
+    await a.uploadPhoto(png, 'p.png');
+    const log = (await h.control('GET', '/__test/requests')).requests as { path: string; body?: unknown }[];
+    expect(log.filter((r) => !r.path.startsWith('/__test')).map((r) => [r.path, r.body])).toEqual([
+      ['/api/device/abFlag', { seriesActive: true }],
+      ['/api/photo', undefined],
+    ]);
+  });
+});
+
 describe('bodies', () => {
   it.each(['application/x-www-form-urlencoded', 'text/plain;charset=UTF-8', 'application/json'])(
     'takes a bodiless POST sent as %s',
