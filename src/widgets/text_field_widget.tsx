@@ -55,15 +55,37 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     [focusNode],
   );
 
-  // Grow with the text, up to the line limit.
+  // Grow with the text (or the hint while empty), up to the line limit; measured again
+  // when the width changes or the web font arrives, since both move the line breaks.
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!el) return;
-    el.style.height = 'auto';
-    const full = el.scrollHeight;
-    const max = limit === undefined ? Infinity : limit * linePx;
-    el.style.height = `${Math.max(linePx, Math.min(full, max))}px`;
-    el.style.overflowY = full > max ? 'auto' : 'hidden';
+    const fit = () => {
+      el.style.height = 'auto';
+      const full = el.scrollHeight;
+      const max = limit === undefined ? Infinity : limit * linePx;
+      el.style.height = `${Math.max(linePx, Math.min(full, max))}px`;
+      el.style.overflowY = full > max ? 'auto' : 'hidden';
+    };
+    fit();
+    let width = el.clientWidth;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            fit();
+          });
+    ro?.observe(el);
+    let live = true;
+    void el.ownerDocument.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+      ro?.disconnect();
+    };
   }, [text, limit]);
 
   const change = (value: string) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Registry } from '../../../core/registry';
 import { CONNECTION_TOAST } from '../../../network/api';
 import { DevicePhotoModel } from '../../../network/models/device_photo_model';
@@ -31,8 +31,8 @@ const [coral, lavender, green] = detectColors;
 let transport: ScriptedTransport;
 let c: CreateController;
 let opened: string[];
-let info: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let info: MockInstance<typeof SnackBarHelper.showInfo>;
+let error: MockInstance<typeof SnackBarHelper.showError>;
 
 const quick = (name: string, photoId = 'p-1') =>
   new AddPersonaModel({ name, devicePhotoModel: new DevicePhotoModel(photoId, photoId ? `http://x/${photoId}.jpg` : ''), gender: GenderEnum.male });

@@ -10,24 +10,25 @@ import { NotificationPermission, PermissionStatus, type NotificationPermissionSo
 import { CREATE_WAIT_ROUTE, openCreateWaitScreen, runWaitButton, waitButtonState } from './create_wait_screen';
 
 let app: AppController;
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<() => void>>;
 const original = NotificationPermission.source;
+const { use: installPermission } = NotificationPermission;
 
 function permission(status: PermissionStatus, answer: () => Promise<PermissionStatus>): NotificationPermissionSource {
   const source = { status: vi.fn(async () => status), request: vi.fn(answer) };
-  NotificationPermission.use(source);
+  installPermission(source);
   return source;
 }
 
 beforeEach(() => {
   app = new AppController();
   AppController.bridges = { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined };
-  close = vi.fn();
+  close = vi.fn<() => void>();
   recordingAppSettings.calls = 0;
 });
 
 afterEach(() => {
-  NotificationPermission.use(original);
+  installPermission(original);
   act(() => Nav.reset());
   Registry.reset();
 });

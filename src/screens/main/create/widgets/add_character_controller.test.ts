@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DevicePhotoController } from '../../../../controllers/device_photo_controller';
 import { Registry } from '../../../../core/registry';
 import { DevicePhotoModel } from '../../../../network/models/device_photo_model';
@@ -10,8 +10,8 @@ import { AddCharacterController, NO_NAME, NO_PHOTO } from './add_character_contr
 
 let create: CreateController;
 let photos: DevicePhotoController;
-let info: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let info: MockInstance<typeof SnackBarHelper.showInfo>;
+let error: MockInstance<typeof SnackBarHelper.showError>;
 let uploads: { file: PickedFile; resolve: (p: DevicePhotoModel | undefined) => void }[];
 
 function editor(persona: AddPersonaModel | null = null): AddCharacterController {

@@ -43,7 +43,7 @@ const CharacterCard = observer(function CharacterCard({ persona, index }: { pers
               <TextWidget text={persona.name} fontSize={20} fontWeight={700} maxLines={1} testId={`character-name-${index}`} />
             </div>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: 0, minWidth: 0 }}>
-              <TextWidget text={`${translate('Gender')}: `} fontSize={14} fontWeight={500} color={AppColors.grey} maxLines={1} style={{ flexShrink: 0 }} />
+              <TextWidget text={`${translate("Gender")}:\u00a0`} fontSize={14} fontWeight={500} color={AppColors.grey} maxLines={1} style={{ flexShrink: 0 }} />
               <TextWidget
                 text={genderEnumToReadableString(persona.gender ?? GenderEnum.dontSpecify)}
                 fontSize={14}

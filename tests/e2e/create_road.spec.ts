@@ -1,0 +1,286 @@
+// The create road against the stand-in back end: characters, style, story, advanced
+// settings, Create, the waiting screen, and the comic landing in the library.
+import path from 'node:path';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { backendUrl, expect, test } from './helpers';
+
+const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
+const NOT_SAFE_TEXT = 'Your story contains content that is not allowed. Please change it and try again.';
+
+let deviceSeq = 0;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+/** Remote flags for this page only, on the remote-config address. */
+async function flags(page: Page, values: Record<string, string | boolean> = {}) {
+  await page.route(`${backendUrl()}/remote-config**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(values) }),
+  );
+}
+
+/** The browser's notification permission as the page sees it, and what a request answers. */
+async function notifications(page: Page, permission: NotificationPermission, answer: NotificationPermission = permission) {
+  await page.addInitScript(
+    ([p, a]) => {
+      let current = p;
+      const fake = {
+        get permission() {
+          return current;
+        },
+        requestPermission: async () => {
+          (window as unknown as { asked: number }).asked = ((window as unknown as { asked?: number }).asked ?? 0) + 1;
+          current = a;
+          return a;
+        },
+      };
+      Object.defineProperty(window, 'Notification', { value: fake, configurable: true });
+    },
+    [permission, answer] as const,
+  );
+}
+
+async function open(page: Page, backend: APIRequestContext, opts: { flags?: Record<string, string | boolean> } = {}) {
+  await backend.post('/__test/reset');
+  await flags(page, opts.flags);
+  await page.clock.install();
+  const device = `e2e-create-${Date.now()}-${++deviceSeq}`;
+  await page.goto(`/tests/e2e/harness/create.html?device=${device}`);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await expect(page.getByTestId('create-screen')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  return device;
+}
+
+async function addCharacter(page: Page, name: string, gender?: 'male' | 'female' | 'dontSpecify') {
+  await page.getByTestId('add-character').click();
+  await expect(page.getByTestId('add-character-screen')).toBeVisible();
+  await page.getByTestId('photo-slot-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Library').click();
+  await (await chooser).setFiles(FIXTURE);
+  await expect(page.getByTestId('photo-slot-image')).toBeVisible();
+  await page.getByTestId('character-name-field').fill(name);
+  if (gender) await page.getByTestId(`gender-${gender}`).click();
+  await page.getByTestId('add-character-save').click();
+  await expect(page.getByTestId('create-screen')).toBeVisible();
+}
+
+async function requests(backend: APIRequestContext): Promise<LoggedRequest[]> {
+  return ((await (await backend.get('/__test/requests')).json()) as { requests: LoggedRequest[] }).requests;
+}
+
+const jobPosts = async (backend: APIRequestContext) => (await requests(backend)).filter((r) => r.method === 'POST' && r.path === '/api/job');
+
+const toast = (page: Page) => page.getByTestId('snack');
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+async function readyToCreate(page: Page, story = 'A dragon wakes in Tokyo.') {
+  await addCharacter(page, 'Max', 'male');
+  await page.getByTestId('style-tile-manga').click();
+  await page.getByTestId('story-field').fill(story);
+}
+
+test('a comic from a new character, Manga, German and 8 pages lands in the library', async ({ page, backend }, info) => {
+  const device = await open(page, backend);
+  await shot(page, info, 'create_empty');
+  await expect(page.getByTestId('add-character')).toHaveText('+ Add New Character');
+
+  await page.getByTestId('add-character').click();
+  await expect(page.getByTestId('add-character-screen')).toBeVisible();
+  await expect(page.getByText('Add a Character')).toBeVisible();
+  await shot(page, info, 'character_editor');
+  await page.getByTestId('photo-slot-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Library').click();
+  await (await chooser).setFiles(FIXTURE);
+  await expect(page.getByTestId('photo-slot-image')).toBeVisible();
+  await page.getByTestId('character-name-field').fill('  Max ');
+  await page.getByTestId('gender-male').click();
+  await shot(page, info, 'photo_slot_with_photo');
+  await page.getByTestId('add-character-save').click();
+
+  await expect(page.getByTestId('character-name-0')).toHaveText('Max');
+  await expect(page.getByTestId('character-gender-0')).toHaveText('Male');
+  await expect(page.getByTestId('character-dot-0')).toHaveAttribute('data-color', '#FF7660');
+  await expect(page.getByTestId('add-character')).toHaveText('+ Add 2nd Character');
+  // the photo has reached the server
+  await expect.poll(async () => (await requests(backend)).some((r) => r.method === 'POST' && r.path === '/api/photo')).toBe(true);
+
+  await page.getByTestId('style-tile-manga').click();
+  await expect(page.getByTestId('style-tile-manga')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('story-field').fill('   A dragon wakes in Tokyo.  ');
+
+  await page.getByTestId('advanced-settings-header').click();
+  await expect(page.getByTestId('language-chip-Detect Language').locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('language-chip-German').click();
+  const slider = page.getByTestId('page-count-slider');
+  const box = (await slider.boundingBox())!;
+  // 8 is the fourth of nine stops
+  await slider.click({ position: { x: (box.width * 3) / 8, y: box.height / 2 } });
+  await expect(page.getByTestId('page-count-dot-8')).toHaveAttribute('data-on', 'true');
+  await expect(page.getByTestId('page-count-dot-10')).toHaveAttribute('data-on', 'false');
+  await page.clock.runFor(600);
+  await shot(page, info, 'create_advanced_open');
+
+  await page.getByTestId('create-button').click();
+  await expect(page.getByTestId('create-wait-title')).toHaveText('Drawing Up Your Manga!');
+  await expect(page.getByTestId('create-wait-duration')).toContainText('(6-7 Min)');
+  await shot(page, info, 'waiting_screen');
+
+  const [post] = await jobPosts(backend);
+  const snapshot = (await (await backend.get('/__test/snapshot')).json()).snapshot as { photos: { photo_id: string; device_id: string }[] };
+  const photoId = snapshot.photos.find((p) => p.device_id === device)!.photo_id;
+  expect(post.body).toMatchObject({
+    detail: 'A dragon wakes in Tokyo.',
+    style: 'manga',
+    pageCount: '8',
+    storyLanguage: 'German',
+    personas: [{ devicePhotoUUID: photoId, name: 'Max', gender: 'male' }],
+  });
+
+  await backend.post('/__test/jobs/finish', { data: { deviceId: device } });
+  await page.clock.fastForward(3100);
+  await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
+  const jobId = ((await (await backend.get('/__test/snapshot')).json()).snapshot as { jobs: { job_id: string; device_id: string }[] }).jobs.find(
+    (j) => j.device_id === device,
+  )!.job_id;
+  await expect(page.getByTestId('main-stand-in')).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('library-job').filter({ hasText: jobId })).toBeVisible();
+});
+
+test('Create says what is missing: the story, a character, a style', async ({ page, backend }) => {
+  await open(page, backend);
+  await page.getByTestId('create-button').click();
+  await expect(toast(page)).toContainText('Please enter details for the comic creation.');
+  await page.getByTestId('story-field').fill('   ');
+  await page.getByTestId('create-button').click();
+  await expect(toast(page)).toContainText('Please enter details for the comic creation.');
+  await page.getByTestId('story-field').fill('A tale of two cities');
+  await page.getByTestId('create-button').click();
+  await expect(toast(page)).toContainText('Please add at least one character for the comic creation.');
+  await addCharacter(page, 'Ann');
+  await page.getByTestId('create-button').click();
+  await expect(toast(page)).toContainText('Please select a style for the comic creation.');
+  expect(await jobPosts(backend)).toHaveLength(0);
+});
+
+test('Inspire Me writes a template with the names, a second tap another, and Create sends what shows', async ({ page, backend }) => {
+  await open(page, backend);
+  await addCharacter(page, 'Max');
+  await addCharacter(page, 'Lea');
+  await page.getByTestId('style-tile-manga').click();
+  const field = page.getByTestId('story-field');
+  await page.getByTestId('inspire-me').click();
+  await page.clock.runFor(6000);
+  const first = await field.inputValue();
+  expect(first).toContain('Max');
+  expect(first).toContain('Lea');
+  expect(first).not.toMatch(/@first|@second/);
+  await page.getByTestId('inspire-me').click();
+  await page.clock.runFor(6000);
+  const second = await field.inputValue();
+  expect(second).not.toBe(first);
+  await page.getByTestId('create-button').click();
+  await expect(page.getByTestId('create-wait-screen')).toBeVisible();
+  expect((await jobPosts(backend))[0].body?.detail).toBe(second.trim());
+});
+
+test('a story the server refuses shows its message and keeps the request', async ({ page, backend }) => {
+  await open(page, backend);
+  await readyToCreate(page, 'A nsfw tale');
+  await page.getByTestId('create-button').click();
+  const dialog = page.getByTestId('not-safe-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("We're Sorry");
+  await expect(dialog).toContainText(NOT_SAFE_TEXT);
+  await dialog.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('story-field')).toHaveValue('A nsfw tale');
+  await expect(page.getByTestId('character-name-0')).toHaveText('Max');
+  await expect(page.getByTestId('style-tile-manga')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('create-button').locator('button')).not.toHaveAttribute('aria-busy', 'true');
+});
+
+test('an offline Create shows the connection toast, stops loading, and a retry works', async ({ page, backend }) => {
+  await open(page, backend);
+  await readyToCreate(page);
+  await page.route('**/api/job', (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback()));
+  await page.getByTestId('create-button').click();
+  await expect(toast(page)).toContainText('Please check your internet connection and restart the app.');
+  await expect(page.getByTestId('create-button').locator('button')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
+  await page.unroute('**/api/job');
+  await page.getByTestId('create-button').click();
+  await expect(page.getByTestId('create-wait-title')).toHaveText('Drawing Up Your Manga!');
+});
+
+test('a Create the server fails without a message says so', async ({ page, backend }) => {
+  await open(page, backend);
+  await readyToCreate(page);
+  await backend.post('/__test/fault', { data: { route: 'POST job', kind: '500' } });
+  await page.getByTestId('create-button').click();
+  await expect(toast(page)).toContainText('Failed to create the comic. Please try again.');
+  await expect(page.getByTestId('story-field')).toHaveValue('A dragon wakes in Tokyo.');
+});
+
+test('a failed job opens the job-failed dialog', async ({ page, backend }) => {
+  const device = await open(page, backend);
+  await readyToCreate(page);
+  await backend.post('/__test/jobs/next-outcome', { data: { outcome: 'failed' } });
+  await page.getByTestId('create-button').click();
+  await expect(page.getByTestId('create-wait-screen')).toBeVisible();
+  await backend.post('/__test/jobs/finish', { data: { deviceId: device } });
+  await page.clock.fastForward(3100);
+  await expect(page.getByTestId('job-fail-dialog')).toBeVisible();
+});
+
+test.describe('waiting screen permission states', () => {
+  async function toWaitingScreen(page: Page, backend: APIRequestContext) {
+    await open(page, backend);
+    await readyToCreate(page);
+    await page.getByTestId('create-button').click();
+    await expect(page.getByTestId('create-wait-screen')).toBeVisible();
+  }
+
+  test('granted: Okay closes the screen', async ({ page, backend }, info) => {
+    await notifications(page, 'granted');
+    await toWaitingScreen(page, backend);
+    const button = page.getByTestId('create-wait-button');
+    await expect(button).toHaveText('Okay');
+    await shot(page, info, 'waiting_granted');
+    await button.click();
+    await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
+    await expect(page.getByTestId('create-screen')).toBeVisible();
+  });
+
+  test('not decided: Notify Me asks, then closes', async ({ page, backend }, info) => {
+    await notifications(page, 'default', 'default');
+    await toWaitingScreen(page, backend);
+    const button = page.getByTestId('create-wait-button');
+    await expect(button).toHaveText('Notify Me');
+    await shot(page, info, 'waiting_notify_me');
+    await button.click();
+    await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { asked?: number }).asked)).toBe(1);
+  });
+
+  test('refused for good: the picture and Go to Settings to Notify', async ({ page, backend }, info) => {
+    await notifications(page, 'denied');
+    await toWaitingScreen(page, backend);
+    const button = page.getByTestId('create-wait-button');
+    await expect(button).toHaveText('Go to Settings to Notify');
+    const picture = page.getByTestId('create-wait-settings-picture');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await shot(page, info, 'waiting_go_to_settings');
+    await button.click();
+    await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
+  });
+});
