@@ -2,6 +2,7 @@
 // screens (src/routes.tsx) registers a loader per name at start, so a screen's code is
 // fetched only when it is first opened, and no screen imports another screen's module.
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AddPersonaModel } from '../network/models/persona/persona_model';
 import { Nav, type RouteOptions } from './navigator';
 
 type NoArgs = Record<string, never>;
@@ -13,6 +14,9 @@ export interface ScreenArgsMap {
   WebViewScreen: { url: string; title: string };
   WtStartScreen: NoArgs;
   WtNoTryStartScreen: NoArgs;
+  CreateWaitScreen: { type: string };
+  AddCharacterScreen: { persona: AddPersonaModel | null };
+  CharacterListView: { selectedPersonaUUIDs: readonly string[] };
 }
 
 /** Components that fill a slot inside a screen (the main screen's two pages). */

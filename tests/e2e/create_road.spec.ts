@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { backendUrl, expect, test } from './helpers';
+import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
 
 const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
 const NOT_SAFE_TEXT = 'Your story contains content that is not allowed. Please change it and try again.';
@@ -13,13 +14,6 @@ interface LoggedRequest {
   method: string;
   path: string;
   body?: Record<string, unknown>;
-}
-
-/** Remote flags for this page only, on the remote-config address. */
-async function flags(page: Page, values: Record<string, string | boolean> = {}) {
-  await page.route(`${backendUrl()}/remote-config**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(values) }),
-  );
 }
 
 /** The browser's notification permission as the page sees it, and what a request answers. */
@@ -43,13 +37,15 @@ async function notifications(page: Page, permission: NotificationPermission, ans
   );
 }
 
+/** A returning user on the main screen, reached through the splash; page 0 is the create page. */
 async function open(page: Page, backend: APIRequestContext, opts: { flags?: Record<string, string | boolean> } = {}) {
-  await backend.post('/__test/reset');
-  await flags(page, opts.flags);
+  await resetBackend(backend);
+  await routeRemoteFlags(page, backendUrl(), opts.flags ?? {});
   await page.clock.install();
-  const device = `e2e-create-${Date.now()}-${++deviceSeq}`;
-  await page.goto(`/tests/e2e/harness/create.html?device=${device}`);
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const device = `e2e-create-${++deviceSeq}`;
+  await seedReturning(page, device);
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('create-screen')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   return device;
@@ -152,8 +148,8 @@ test('a comic from a new character, Manga, German and 8 pages lands in the libra
   const jobId = ((await (await backend.get('/__test/snapshot')).json()).snapshot as { jobs: { job_id: string; device_id: string }[] }).jobs.find(
     (j) => j.device_id === device,
   )!.job_id;
-  await expect(page.getByTestId('main-stand-in')).toHaveAttribute('data-page', '1');
-  await expect(page.getByTestId('library-job').filter({ hasText: jobId })).toBeVisible();
+  await expect(page.getByTestId('main-pages')).toHaveAttribute('data-page', '1');
+  await expect.poll(() => page.evaluate(() => window.__e2e!.libraryJobIds())).toContain(jobId);
 });
 
 test('Create says what is missing: the story, a character, a style', async ({ page, backend }) => {

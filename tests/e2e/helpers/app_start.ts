@@ -42,6 +42,6 @@ declare global {
       language(): Promise<string | null>;
       ready: boolean;
     };
-    __e2e?: { attributionEvents(): string[] };
+    __e2e?: { attributionEvents(): string[]; libraryJobIds(): string[] };
   }
 }

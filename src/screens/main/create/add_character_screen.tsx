@@ -15,7 +15,7 @@ import { ScreenTopBarWidget } from '../../../widgets/screen_top_bar_widget';
 import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import { TextWidget } from '../../../widgets/text_widget';
 import { WtSelectionBoxWidget } from '../../wt/widgets/wt_selection_box_widget';
-import { AppColors } from './theme';
+import { AppColors } from '../../../theme';
 import { AddCharacterController } from './widgets/add_character_controller';
 import { PhotoSelectionWidget, showGalleryCameraSelectionBottomSheet } from './widgets/photo_selection_bridge';
 import { usePickedFileUrl } from './widgets/persona_photo';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Registry } from '../../../core/registry';
-import { CONNECTION_TOAST } from '../../../network/api';
+import { CONNECTION_TOAST } from '../../../controllers/client_wiring';
 import { DevicePhotoModel } from '../../../network/models/device_photo_model';
 import { NewChapterModel } from '../../../network/models/new_chapter_model';
 import { AddDetailedPersona } from '../../../network/models/persona/add_detailed_persona';

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { AppController } from '../../../controllers/app_controller';
 import { delay } from '../../../core/frame';
 import { Registry } from '../../../core/registry';
+import { Routes } from '../../../core/screen_routes';
 import { translate } from '../../../localizations/app_localizations';
 import { API } from '../../../network/api';
 import type { JobInProgressModel } from '../../../network/models/job_in_progress_model';
@@ -39,8 +40,8 @@ export type PageTag = 'create' | 'newChapter';
 /** How the create flow opens the waiting screen (the screen module loads on demand). */
 export type WaitScreenOpener = (type: string) => void;
 
-const openWaitScreenLazily: WaitScreenOpener = (type) => {
-  void import('./create_wait_screen').then((m) => m.openCreateWaitScreen(type));
+const openWaitScreenByName: WaitScreenOpener = (type) => {
+  void Routes.push('CreateWaitScreen', { type });
 };
 
 /** "comic" → "Comic", "loveTriangle" → "Lovetriangle". */
@@ -112,7 +113,7 @@ export class CreateController {
   /** Replaceable in tests. */
   random: () => number = Math.random;
   now: () => number = Date.now;
-  openWaitScreen: WaitScreenOpener = openWaitScreenLazily;
+  openWaitScreen: WaitScreenOpener = openWaitScreenByName;
 
   constructor() {
     makeObservable(this, {
@@ -217,7 +218,7 @@ export class CreateController {
         GlobalLoaderOverlay.hide();
         this.openWaitScreen(styleTypeName(style.id));
         this.clearCreateData();
-      } else if (!api.lastFailureShown) {
+      } else if (!api.lastFailureAnnounced) {
         // a failure the client's hooks kept quiet about (an error status, a receive time-out)
         SnackBarHelper.showError(CREATE_FAILED);
       }

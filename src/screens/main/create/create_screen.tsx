@@ -1,25 +1,18 @@
 // Page 0 of the main screen: characters, style, story, advanced settings and Create.
 import { observer } from 'mobx-react-lite';
-import { AppController } from '../../../controllers/app_controller';
-import { Registry } from '../../../core/registry';
 import { useController } from '../../../core/use_controller';
 import { translate } from '../../../localizations/app_localizations';
-import { getBottomSafeSpacingHeight, jobInProgressHeight } from '../../../utils/layout';
+import { getBottomSafeSpacingHeight } from '../../../utils/layout';
 import { RemoteConfig } from '../../../utils/remote_config';
 import { ButtonWidget } from '../../../widgets/button_widget';
+import { JobInProgressGapWidget } from '../widgets/job_in_progress_widget';
 import { CreateController } from './create_controller';
-import { AppColors } from './theme';
+import { AppColors } from '../../../theme';
 import { AdvancedSettingsExpandableWidget } from './widgets/advanced_settings_expandable_widget';
 import { CreateAddCharacterWidget } from './widgets/create_add_character_widget';
 import { CreateAddDetailedCharacterWidget } from './widgets/create_add_detailed_character_widget';
 import { CreateAddDetailsWidget } from './widgets/create_add_details_widget';
 import { CreateSelectStyleWidget } from './widgets/create_select_style_widget';
-
-/** Room for the banner of running jobs, so it never covers the Create button. */
-const JobsGap = observer(function JobsGap() {
-  const app = Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
-  return app.jobsInProgress.length > 0 ? <div style={{ height: jobInProgressHeight }} /> : null;
-});
 
 const CreateButton = observer(function CreateButton({ controller }: { controller: CreateController }) {
   return (
@@ -69,10 +62,9 @@ export const CreateScreen = observer(function CreateScreen() {
       <div style={{ padding: '0 18px' }}>
         <CreateButton controller={controller} />
       </div>
-      <JobsGap />
+      <JobInProgressGapWidget />
       <div style={{ height: 68 + 20 + getBottomSafeSpacingHeight() }} />
     </div>
   );
 });
 
-export default CreateScreen;

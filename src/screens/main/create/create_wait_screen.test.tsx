@@ -7,7 +7,7 @@ import { JobInProgressModel } from '../../../network/models/job_in_progress_mode
 import { AppController } from '../../../controllers/app_controller';
 import { recordingAppSettings } from '../../../platform/app_settings';
 import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../../../platform/notification_permission';
-import { CREATE_WAIT_ROUTE, openCreateWaitScreen, runWaitButton, waitButtonState } from './create_wait_screen';
+import { CREATE_WAIT_ROUTE, CreateWaitScreen, runWaitButton, waitButtonState } from './create_wait_screen';
 
 let app: AppController;
 let close: ReturnType<typeof vi.fn<() => void>>;
@@ -21,8 +21,9 @@ function permission(status: PermissionStatus, answer: () => Promise<PermissionSt
 }
 
 beforeEach(() => {
-  app = new AppController();
-  AppController.bridges = { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined };
+  app = new AppController({
+    bridges: { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined },
+  });
   close = vi.fn<() => void>();
   recordingAppSettings.calls = 0;
 });
@@ -85,7 +86,7 @@ describe('waiting screen', () => {
     render(<NavigatorView />);
     act(() => void Nav.push('/SplashScreen', () => <p>splash</p>));
     act(() => void Nav.push('/MainScreen', () => <p>main</p>));
-    act(() => openCreateWaitScreen('Manga'));
+    act(() => void Nav.push(CREATE_WAIT_ROUTE, () => <CreateWaitScreen type="Manga" />));
     return { answer: (s: PermissionStatus) => answer(s) };
   }
 

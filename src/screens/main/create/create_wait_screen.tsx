@@ -19,7 +19,7 @@ import { FullScreenLoadingWidget } from '../../../widgets/full_screen_loading_wi
 import { ScreenParent } from '../../../widgets/screen_parent';
 import { frameSettings } from '../../../widgets/screen_frame_settings';
 import { TextWidget } from '../../../widgets/text_widget';
-import { AppColors } from './theme';
+import { AppColors } from '../../../theme';
 
 export const CREATE_WAIT_ROUTE = '/CreateWaitScreen';
 
@@ -147,8 +147,3 @@ export const CreateWaitScreen = observer(function CreateWaitScreen({ type }: { t
     </ScreenParent>
   );
 });
-
-/** Opens the waiting screen over whatever is on top. */
-export function openCreateWaitScreen(type: string): void {
-  void Nav.push(CREATE_WAIT_ROUTE, () => <CreateWaitScreen type={type} />);
-}

@@ -1,5 +1,5 @@
 // A display-only square check box; the row or tile around it takes the taps.
-import { AppColors } from '../../../constants/app_colors';
+import { AppColors } from '../../../theme';
 
 export function WtSelectionBoxWidget({ isSelected, size }: { isSelected: boolean; size: number }) {
   const mark = (size * 2) / 3;

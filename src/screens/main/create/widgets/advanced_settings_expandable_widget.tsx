@@ -8,7 +8,8 @@ import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
 import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoonizer_widget';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController, type PageTag } from '../create_controller';
-import { AppColors, AppTextStyles, CreateColors } from '../theme';
+import { AppColors, AppTextStyles } from '../../../../theme';
+import { CreateColors } from '../create_colors';
 
 /** The slider's thumb: it takes room for touches and draws nothing. */
 export class InvisibleThumbShape {

@@ -8,7 +8,8 @@ import { ButtonWidget } from '../../../../widgets/button_widget';
 import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoonizer_widget';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController } from '../create_controller';
-import { AppColors, argbToCss } from '../theme';
+import { AppColors } from '../../../../theme';
+import { argbToCss } from '../create_colors';
 import { openAddCharacterScreen } from './open_add_character_screen';
 import { personaKey, PersonaPhoto } from './persona_photo';
 

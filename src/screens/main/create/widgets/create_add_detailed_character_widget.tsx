@@ -1,7 +1,7 @@
 // The detailed character panel: stored characters as round avatars, an add button that
 // opens the character list, and an edit mode that takes characters off.
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../core/navigator';
+import { Routes } from '../../../../core/screen_routes';
 import { Registry } from '../../../../core/registry';
 import { IntApis } from '../../../../extensions/int_extension';
 import { translate, translateWithParams } from '../../../../localizations/app_localizations';
@@ -14,11 +14,11 @@ import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoo
 import { TextWidget } from '../../../../widgets/text_widget';
 import { CharacterListController } from '../character_list/controller/character_list_controller';
 import { findCreateController, type CreateController } from '../create_controller';
-import { AppColors, AppTextStyles } from '../theme';
+import { AppColors, AppTextStyles } from '../../../../theme';
 import { personaKey, PersonaPhoto } from './persona_photo';
 
 export const DETAILED_HINT = "Bring Your Characters! You can add up to 7 characters. We'll Draw Your Story.";
-export const CHARACTER_LIST_ROUTE = '/CharacterListView';
+
 
 /** The label under the add button: "Add\nCharacter" for none, else the next ordinal. */
 export function detailedAddLabel(count: number): string {
@@ -35,9 +35,7 @@ export function selectedIdsOf(personas: readonly PersonaBase[]): string[] {
 export function openCharacterList(controller: CreateController): void {
   const ids = selectedIdsOf(controller.personas);
   Registry.maybeFind(CharacterListController)?.setSelectedPersonaUUIDs(ids);
-  void import('../character_list/view/character_list_view').then((m) =>
-    Nav.push(CHARACTER_LIST_ROUTE, () => <m.CharacterListView selectedPersonaUUIDs={ids} />),
-  );
+  void Routes.push('CharacterListView', { selectedPersonaUUIDs: ids });
 }
 
 /** Edit / Cancel: Cancel puts the characters taken off back at the end. */

@@ -6,7 +6,7 @@ import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
 import { TextFieldWidget } from '../../../../widgets/text_field_widget';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController } from '../create_controller';
-import { AppColors } from '../theme';
+import { AppColors } from '../../../../theme';
 
 export const STORY_HINT =
   'A lone vigilante with super strength, struggles to maintain his secret identity while protecting the city from a rising wave of tech-enhanced criminals.';

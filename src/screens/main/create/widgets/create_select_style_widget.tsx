@@ -9,7 +9,7 @@ import { assetUrl } from '../../../../widgets/asset_url';
 import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController } from '../create_controller';
-import { AppColors } from '../theme';
+import { AppColors } from '../../../../theme';
 import { styleTileWidth } from './style_tile_width';
 
 const StyleTile = observer(function StyleTile({ style, index, width }: { style: StyleModel; index: number; width: number }) {

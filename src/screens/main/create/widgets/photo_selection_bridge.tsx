@@ -6,7 +6,7 @@ import type { PickedFile } from '../../../../network/models/persona/persona_mode
 import { ButtonWidget } from '../../../../widgets/button_widget';
 import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
 import { TextWidget } from '../../../../widgets/text_widget';
-import { AppColors } from '../theme';
+import { AppColors } from '../../../../theme';
 
 export interface PhotoSelectionWidgetProps {
   assetPath: string;

@@ -1,6 +1,4 @@
-// The kit's palette and text styles as the create flow uses them, with its own colours.
-export { AppColors } from '../../../constants/app_colors';
-export { AppTextStyles } from '../../../constants/app_text_styles';
+// Colours of the create flow beyond the palette, and the ARGB marker colours as CSS.
 
 /** ARGB → CSS hex ("#RRGGBB", "#RRGGBBAA" when not opaque). */
 export function argbToCss(argb: number): string {
