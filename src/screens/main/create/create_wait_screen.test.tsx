@@ -6,30 +6,28 @@ import { Registry } from '../../../core/registry';
 import { JobInProgressModel } from '../../../network/models/job_in_progress_model';
 import { AppController } from '../../../controllers/app_controller';
 import { recordingAppSettings } from '../../../platform/app_settings';
-import { NotificationPermission, PermissionStatus, type NotificationPermissionSource } from '../../../platform/notification_permission';
+import { PermissionStatus, type NotificationPermissionSource } from '../../../platform/notification_permission';
 import { CREATE_WAIT_ROUTE, CreateWaitScreen, runWaitButton, waitButtonState } from './create_wait_screen';
 
 let app: AppController;
 let close: ReturnType<typeof vi.fn<() => void>>;
-const original = NotificationPermission.source;
-const { use: installPermission } = NotificationPermission;
 
-function permission(status: PermissionStatus, answer: () => Promise<PermissionStatus>): NotificationPermissionSource {
-  const source = { status: vi.fn(async () => status), request: vi.fn(answer) };
-  installPermission(source);
+const bridges = { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined };
+
+/** The app state over a fake permission that reads `status` and answers a request with `answer`. */
+function permission(status: PermissionStatus, answer: () => Promise<PermissionStatus>) {
+  const source = { status: vi.fn(async () => status), request: vi.fn(answer) } satisfies NotificationPermissionSource;
+  app = new AppController({ bridges, permission: source });
   return source;
 }
 
 beforeEach(() => {
-  app = new AppController({
-    bridges: { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined },
-  });
+  app = new AppController({ bridges });
   close = vi.fn<() => void>();
   recordingAppSettings.calls = 0;
 });
 
 afterEach(() => {
-  installPermission(original);
   act(() => Nav.reset());
   Registry.reset();
 });
@@ -80,9 +78,9 @@ describe('waiting screen button', () => {
 
 describe('waiting screen', () => {
   function show(status: PermissionStatus) {
-    Registry.put(AppController, app, { permanent: true });
     let answer!: (s: PermissionStatus) => void;
     permission(status, () => new Promise((resolve) => (answer = resolve)));
+    Registry.put(AppController, app, { permanent: true });
     render(<NavigatorView />);
     act(() => void Nav.push('/SplashScreen', () => <p>splash</p>));
     act(() => void Nav.push('/MainScreen', () => <p>main</p>));
