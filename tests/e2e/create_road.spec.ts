@@ -54,11 +54,11 @@ async function open(page: Page, backend: APIRequestContext, opts: { flags?: Reco
 async function addCharacter(page: Page, name: string, gender?: 'male' | 'female' | 'dontSpecify') {
   await page.getByTestId('add-character').click();
   await expect(page.getByTestId('add-character-screen')).toBeVisible();
-  await page.getByTestId('photo-slot-add').click();
+  await page.getByTestId('photo-selection-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from Library').click();
   await (await chooser).setFiles(FIXTURE);
-  await expect(page.getByTestId('photo-slot-image')).toBeVisible();
+  await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
   await page.getByTestId('character-name-field').fill(name);
   if (gender) await page.getByTestId(`gender-${gender}`).click();
   await page.getByTestId('add-character-save').click();
@@ -93,11 +93,11 @@ test('a comic from a new character, Manga, German and 8 pages lands in the libra
   await expect(page.getByTestId('add-character-screen')).toBeVisible();
   await expect(page.getByText('Add a Character')).toBeVisible();
   await shot(page, info, 'character_editor');
-  await page.getByTestId('photo-slot-add').click();
+  await page.getByTestId('photo-selection-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from Library').click();
   await (await chooser).setFiles(FIXTURE);
-  await expect(page.getByTestId('photo-slot-image')).toBeVisible();
+  await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
   await page.getByTestId('character-name-field').fill('  Max ');
   await page.getByTestId('gender-male').click();
   await shot(page, info, 'photo_slot_with_photo');
@@ -168,10 +168,14 @@ test('Create says what is missing: the story, a character, a style', async ({ pa
   expect(await jobPosts(backend)).toHaveLength(0);
 });
 
-test('Inspire Me writes a template with the names, a second tap another, and Create sends what shows', async ({ page, backend }) => {
+test('Inspire Me writes a template with the names, a second tap another, and Create sends what shows', async ({ page, backend }, info) => {
   await open(page, backend);
   await addCharacter(page, 'Max');
-  await addCharacter(page, 'Lea');
+  await addCharacter(page, 'Lea', 'female');
+  await expect(page.getByTestId('character-dot-1')).toHaveAttribute('data-color', '#9889FF');
+  await expect(page.getByTestId('add-character')).toHaveText('+ Add 3rd Character');
+  await expect(page.getByTestId('character-gender-0')).toHaveText('Don’t Specify');
+  await shot(page, info, 'create_two_characters');
   await page.getByTestId('style-tile-manga').click();
   const field = page.getByTestId('story-field');
   await page.getByTestId('inspire-me').click();

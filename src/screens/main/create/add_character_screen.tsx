@@ -7,6 +7,8 @@ import { translate } from '../../../localizations/app_localizations';
 import type { AddPersonaModel } from '../../../network/models/persona/persona_model';
 import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight, getWidth } from '../../../utils/layout';
 import { ButtonWidget } from '../../../widgets/button_widget';
+import { showGalleryCameraSelectionBottomSheet } from '../../../widgets/gallery_camera_selection_bottom_sheet';
+import { PhotoSelectionWidget } from '../../../widgets/photo_selection_widget';
 import { CartoonizerWidget } from '../../../widgets/cartoonizer_widget';
 import { ClickableCartoonizerWidget } from '../../../widgets/clickable_cartoonizer_widget';
 import { ScreenParent } from '../../../widgets/screen_parent';
@@ -17,7 +19,6 @@ import { TextWidget } from '../../../widgets/text_widget';
 import { WtSelectionBoxWidget } from '../../wt/widgets/wt_selection_box_widget';
 import { AppColors } from '../../../theme';
 import { AddCharacterController } from './widgets/add_character_controller';
-import { PhotoSelectionWidget, showGalleryCameraSelectionBottomSheet } from './widgets/photo_selection_bridge';
 import { usePickedFileUrl } from './widgets/persona_photo';
 
 const PhotoSlot = observer(function PhotoSlot({ controller, side }: { controller: AddCharacterController; side: number }) {

@@ -12,7 +12,12 @@ import { CREATE_WAIT_ROUTE, CreateWaitScreen, runWaitButton, waitButtonState } f
 let app: AppController;
 let close: ReturnType<typeof vi.fn<() => void>>;
 
-const bridges = { getToken: async () => undefined, setAdjustPushToken: () => undefined, registerIntercomPushToken: () => undefined };
+const bridges = {
+  getToken: async () => undefined,
+  setAdjustPushToken: () => undefined,
+  registerIntercomPushToken: () => undefined,
+  tokenUploaded: () => undefined,
+};
 
 /** The app state over a fake permission that reads `status` and answers a request with `answer`. */
 function permission(status: PermissionStatus, answer: () => Promise<PermissionStatus>) {

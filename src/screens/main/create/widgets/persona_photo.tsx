@@ -1,9 +1,17 @@
 // A character's picture: the picked file while it has one, else its photo from the server.
+import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import type { PersonaBase, PickedFile } from '../../../../network/models/persona/persona_model';
+import { NetworkPhotoWidget } from '../../../../widgets/network_photo_widget';
 
-/** Where a picked file can be drawn from; a blob is shown through an object address. */
+/** An address the web view can draw a device file path from. */
+export function fileSrc(path: string): string {
+  if (path === '' || /^(https?:|blob:|data:|capacitor:)/.test(path)) return path;
+  return Capacitor.convertFileSrc(path);
+}
+
+/** Where a picked file can be drawn from: its bytes through an object address, else its path. */
 export function usePickedFileUrl(file: PickedFile | null | undefined): string {
   const blob = file?.blob ?? null;
   const path = file?.path ?? '';
@@ -11,7 +19,7 @@ export function usePickedFileUrl(file: PickedFile | null | undefined): string {
   useEffect(() => () => {
     if (objectUrl) URL.revokeObjectURL(objectUrl);
   }, [objectUrl]);
-  return objectUrl || path;
+  return objectUrl || fileSrc(path);
 }
 
 /** The photo address a panel shows: the character's own, else its photo record's. */
@@ -30,8 +38,14 @@ export const PersonaPhoto = observer(function PersonaPhoto(props: {
   const fileUrl = usePickedFileUrl(preferFile ? persona.file : null);
   const src = preferFile && persona.file.path !== '' ? fileUrl : personaNetworkUrl(persona);
   const box = { width: size, height: size, borderRadius: radius, flexShrink: 0, display: 'block' } as const;
-  if (!src) return <div data-testid={testId} style={{ ...box, background: 'rgba(255,255,255,0.2)' }} />;
-  return <img data-testid={testId} src={src} alt="" draggable={false} style={{ ...box, objectFit: 'cover' }} />;
+  if (preferFile && persona.file.path !== '') {
+    return <img data-testid={testId} src={src} alt="" draggable={false} style={{ ...box, objectFit: 'cover' }} />;
+  }
+  return (
+    <div data-testid={testId} style={{ ...box, overflow: 'hidden' }}>
+      <NetworkPhotoWidget url={src} width={size} height={size} radius={typeof radius === 'number' ? radius : size / 2} fit="cover" />
+    </div>
+  );
 });
 
 const keys = new WeakMap<PersonaBase, number>();
