@@ -287,45 +287,45 @@ describe('characters', () => {
 describe('Inspire Me', () => {
   const group = (style: string, n: 0 | 1 | 2 | 3) => inspirations[style][n];
 
-  it('does nothing without a style', () => {
-    c.inspireMeClicked();
+  it('does nothing without a style', async () => {
+    await c.inspireMeClicked();
     expect(c.story).toBe('');
   });
 
-  it('takes a group 0 template without characters, group 3 with the first three names for five', () => {
+  it('takes a group 0 template without characters, group 3 with the first three names for five', async () => {
     c.selectStyle(0);
-    c.inspireMeClicked();
+    await c.inspireMeClicked();
     expect(group('comic', 0)).toContain(c.story);
     c.setStory('');
     for (const n of ['Ann', 'Ben', '', 'Dee', 'Eve']) c.addAddPersona(quick(n));
     c.random = () => 0;
-    c.inspireMeClicked();
+    await c.inspireMeClicked();
     const filled = group('comic', 3).map((t) => t.replaceAll('@first', 'Ann').replaceAll('@second', 'Ben').replaceAll('@third', 'Hero'));
     expect(filled).toContain(c.story);
     expect(c.story).not.toMatch(/@first|@second|@third|Dee|Eve/);
   });
 
-  it('a second tap proposes another template', () => {
+  it('a second tap proposes another template', async () => {
     c.selectStyle(8);
     c.addAddPersona(quick('Mia'));
     for (let i = 0; i < 20; i++) {
       const before = c.story;
-      c.inspireMeClicked();
+      await c.inspireMeClicked();
       expect(c.story).not.toBe(before);
     }
   });
 
-  it('ends even when every template holds the story, with one that differs from it', () => {
+  it('ends even when every template holds the story, with one that differs from it', async () => {
     c.selectStyle(0);
     c.setStory('a');
-    c.inspireMeClicked();
+    await c.inspireMeClicked();
     expect(group('comic', 0)).toContain(c.story);
     // a group whose only templates both hold the current one's first words still changes
     c.selectStyle(6);
     for (const n of ['A', 'B', 'C']) c.addAddPersona(quick(n));
-    c.inspireMeClicked();
+    await c.inspireMeClicked();
     const first = c.story;
-    c.inspireMeClicked();
+    await c.inspireMeClicked();
     expect(c.story).not.toBe(first);
   });
 

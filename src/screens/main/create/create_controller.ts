@@ -17,7 +17,7 @@ import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
 import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { CharacterListController } from './character_list/controller/character_list_controller';
-import { inspirations } from './inspirations';
+import type { InspirationGroups } from './inspirations';
 import { ScrollController } from './scroll_controller';
 
 /** Marker colours of quick characters (ARGB): coral, lavender, green. */
@@ -349,9 +349,14 @@ export class CreateController {
 
   // ---- story templates ----
 
-  inspireMeClicked(): void {
+  /** The templates arrive with the first Inspire Me (their texts are not needed before). */
+  private inspirationTable: Readonly<Record<string, InspirationGroups>> | null = null;
+
+  async inspireMeClicked(): Promise<void> {
+    if (this.selectedStyleIndex < 0 || !this.app.styles[this.selectedStyleIndex]) return;
+    this.inspirationTable ??= (await import('./inspirations')).inspirations;
+    // read after the load: the choices may have changed meanwhile
     const count = Math.min(this.personas.length, 3) as 0 | 1 | 2 | 3;
-    if (this.selectedStyleIndex < 0) return;
     const style = this.app.styles[this.selectedStyleIndex];
     if (!style) return;
     this.fillTextController(this.selectInspirationsNotSameWithCurrent(count, style.id));
@@ -363,7 +368,7 @@ export class CreateController {
    * when every one holds the story, one that differs from it is taken.
    */
   selectInspirationsNotSameWithCurrent(count: 0 | 1 | 2 | 3, styleId: string): string {
-    const group = inspirations[styleId]?.[count] ?? [];
+    const group = this.inspirationTable?.[styleId]?.[count] ?? [];
     const candidates = shuffled(group, this.random).map((t) => this.replaceWithNames(translate(t), count));
     if (candidates.length === 0) return '';
     const story = this.story;

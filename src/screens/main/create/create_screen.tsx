@@ -1,5 +1,6 @@
 // Page 0 of the main screen: characters, style, story, advanced settings and Create.
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { useController } from '../../../core/use_controller';
 import { translate } from '../../../localizations/app_localizations';
 import { getBottomSafeSpacingHeight } from '../../../utils/layout';
@@ -10,9 +11,13 @@ import { CreateController } from './create_controller';
 import { AppColors } from '../../../theme';
 import { AdvancedSettingsExpandableWidget } from './widgets/advanced_settings_expandable_widget';
 import { CreateAddCharacterWidget } from './widgets/create_add_character_widget';
-import { CreateAddDetailedCharacterWidget } from './widgets/create_add_detailed_character_widget';
 import { CreateAddDetailsWidget } from './widgets/create_add_details_widget';
 import { CreateSelectStyleWidget } from './widgets/create_select_style_widget';
+
+// the detailed panel only shows with its remote flag on
+const CreateAddDetailedCharacterWidget = lazy(() =>
+  import('./widgets/create_add_detailed_character_widget').then((m) => ({ default: m.CreateAddDetailedCharacterWidget })),
+);
 
 const CreateButton = observer(function CreateButton({ controller }: { controller: CreateController }) {
   return (
@@ -44,7 +49,9 @@ export const CreateScreen = observer(function CreateScreen() {
     >
       <div style={{ height: 10 }} />
       {detailed ? (
-        <CreateAddDetailedCharacterWidget />
+        <Suspense fallback={null}>
+          <CreateAddDetailedCharacterWidget />
+        </Suspense>
       ) : (
         <div style={{ padding: '0 18px' }}>
           <CreateAddCharacterWidget />

@@ -17,7 +17,7 @@ export const CreateAddDetailsWidget = observer(function CreateAddDetailsWidget()
     // the keyboard closes before the template starts to fill the field
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    controller.inspireMeClicked();
+    void controller.inspireMeClicked();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="create-add-details">
