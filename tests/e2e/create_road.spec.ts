@@ -179,6 +179,8 @@ test('Inspire Me writes a template with the names, a second tap another, and Cre
   await page.getByTestId('style-tile-manga').click();
   const field = page.getByTestId('story-field');
   await page.getByTestId('inspire-me').click();
+  // the templates load with the first tap, then the field fills letter by letter
+  await expect(field).not.toHaveValue('');
   await page.clock.runFor(6000);
   const first = await field.inputValue();
   expect(first).toContain('Max');
