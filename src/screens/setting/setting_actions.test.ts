@@ -35,6 +35,15 @@ describe('support mail', () => {
     expect(url.searchParams.get('body')).toBe('\n\n\n\n\nApp: Tavrix Comic\nSupport ID: dev-7\nPlatform: ANDROID\nApp Version: 1.0.9\n');
   });
 
+  it('with the chat not started, the mail link is opened and nothing is shown', async () => {
+    const opened: string[] = [];
+    LinkOpener.use({ open: async (url) => (opened.push(url), true) });
+    await supportAction();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^mailto:.*subject=Support\(Tavrix%20Comic\)/);
+    expect(snackBarQueue.current).toBeNull();
+  });
+
   it.each([
     ['the mail handler refuses', async () => false],
     ['opening fails', async () => Promise.reject(new Error('no handler'))],
