@@ -286,3 +286,15 @@ test.describe('waiting screen permission states', () => {
     await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
   });
 });
+
+test('with the detailed-character flag on, the detailed panel shows and its add button opens the character list', async ({ page, backend }, info) => {
+  await open(page, backend, { flags: { androidDetailCharacterActive: true } });
+  const panel = page.getByTestId('detailed-character-panel');
+  await expect(panel).toBeVisible();
+  await expect(page.getByTestId('quick-character-panel')).toHaveCount(0);
+  await expect(panel).toContainText('You can add up to 7 characters');
+  await expect(page.getByTestId('detailed-edit')).toHaveCount(0);
+  await shot(page, info, 'create_detailed_empty');
+  await page.getByTestId('detailed-add').click();
+  await expect(page.locator('[data-route="/CharacterListView"]')).toBeAttached();
+});
