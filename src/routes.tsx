@@ -13,7 +13,7 @@ registerScreens(
     WebViewScreen: () => import('./screens/web_view/web_view_screen').then((m) => m.WebViewScreen),
     WtStartScreen: empty,
     WtNoTryStartScreen: empty,
-    CreateWaitScreen: () => import('./screens/main/create/create_wait_screen').then((m) => m.CreateWaitScreen),
+    CreateWaitScreen: () => import('./screens/progress/create_wait_screen').then((m) => m.CreateWaitScreen),
     AddCharacterScreen: () => import('./screens/main/create/add_character_screen').then((m) => m.AddCharacterScreen),
     CharacterListView: empty,
   },

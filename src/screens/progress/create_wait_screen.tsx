@@ -3,23 +3,23 @@
 // runs elsewhere and closes this screen when the comic is ready.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppController } from '../../../controllers/app_controller';
-import { addPostFrameCallback } from '../../../core/frame';
-import { Nav, type Route } from '../../../core/navigator';
-import { Registry } from '../../../core/registry';
-import { useRoute } from '../../../core/route_context';
-import { translate, translateWithParams } from '../../../localizations/app_localizations';
-import { JobInProgressModel } from '../../../network/models/job_in_progress_model';
-import { AppSettings } from '../../../platform/app_settings';
-import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight, getWidth } from '../../../utils/layout';
-import { assetUrl } from '../../../widgets/asset_url';
-import { ButtonWidget } from '../../../widgets/button_widget';
-import { ExitWidget } from '../../../widgets/exit_widget';
-import { FullScreenLoadingWidget } from '../../../widgets/full_screen_loading_widget';
-import { ScreenParent } from '../../../widgets/screen_parent';
-import { frameSettings } from '../../../widgets/screen_frame_settings';
-import { TextWidget } from '../../../widgets/text_widget';
-import { AppColors } from '../../../theme';
+import { AppController } from '../../controllers/app_controller';
+import { addPostFrameCallback } from '../../core/frame';
+import { Nav, type Route } from '../../core/navigator';
+import { Registry } from '../../core/registry';
+import { useRoute } from '../../core/route_context';
+import { translate, translateWithParams } from '../../localizations/app_localizations';
+import { JobInProgressModel } from '../../network/models/job_in_progress_model';
+import { AppSettings } from '../../platform/app_settings';
+import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight, getWidth } from '../../utils/layout';
+import { assetUrl } from '../../widgets/asset_url';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { ExitWidget } from '../../widgets/exit_widget';
+import { FullScreenLoadingWidget } from '../../widgets/full_screen_loading_widget';
+import { ScreenParent } from '../../widgets/screen_parent';
+import { frameSettings } from '../../widgets/screen_frame_settings';
+import { TextWidget } from '../../widgets/text_widget';
+import { AppColors } from '../../theme';
 
 export const CREATE_WAIT_ROUTE = '/CreateWaitScreen';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../core/navigator';
-import { NavigatorView } from '../../../core/navigator_view';
-import { Registry } from '../../../core/registry';
-import { JobInProgressModel } from '../../../network/models/job_in_progress_model';
-import { AppController } from '../../../controllers/app_controller';
-import { recordingAppSettings } from '../../../platform/app_settings';
-import { PermissionStatus, type NotificationPermissionSource } from '../../../platform/notification_permission';
+import { Nav } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator_view';
+import { Registry } from '../../core/registry';
+import { JobInProgressModel } from '../../network/models/job_in_progress_model';
+import { AppController } from '../../controllers/app_controller';
+import { recordingAppSettings } from '../../platform/app_settings';
+import { PermissionStatus, type NotificationPermissionSource } from '../../platform/notification_permission';
 import { CREATE_WAIT_ROUTE, CreateWaitScreen, runWaitButton, waitButtonState } from './create_wait_screen';
 
 let app: AppController;
