@@ -52,7 +52,7 @@ test('the bar sits centred above the bottom with its 202 x 68 box', async ({ pag
   expect(Math.round(915 - (box.y + box.height))).toBe(10);
 });
 
-test('a running job shows the banner with its minutes until the job ends', async ({ page, backend }, info) => {
+test('a running job shows the banner with its minutes and the create page its gap, until the job ends', async ({ page, backend }, info) => {
   await backend.post('/__test/seed', { data: { jobs: [{ deviceId: 'e2e-job-1', status: 'processing', pageCount: 6 }] } });
   await startAs(page, 'e2e-job-1');
   const banner = page.getByTestId('job-in-progress');
@@ -64,11 +64,14 @@ test('a running job shows the banner with its minutes until the job ends', async
   // 18 px margins on both sides, 60 high plus the frame's outline
   expect(Math.round(box.x)).toBe(18);
   expect(Math.round(box.width)).toBe(412 - 36);
+  const gap = page.getByTestId('main-page-0').getByTestId('job-in-progress-gap');
+  await expect.poll(async () => (await gap.boundingBox())?.height).toBe(82);
   await page.screenshot({ path: info.outputPath('main_job_banner.png') });
 
   await backend.post('/__test/jobs/finish', { data: { deviceId: 'e2e-job-1' } });
   // the next 3 s poll sees the job gone
   await expect(banner).toBeHidden({ timeout: 15_000 });
+  await expect.poll(async () => (await gap.boundingBox())?.height ?? 0).toBe(0);
 });
 
 test('the device record is read at the start and every 60 s; a second return within 2 s reads nothing', async ({ page, backend }) => {
@@ -117,3 +120,14 @@ for (const way of ['close', 'back'] as const) {
     await expect(dialog).toBeHidden();
   });
 }
+
+test('the tab bar hides while the keyboard takes the bottom of the window and comes back after', async ({ page }) => {
+  await startAs(page, 'e2e-keyboard-1');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await page.getByTestId('main-page-0').locator('textarea').first().focus();
+  // a resizing web view: the window loses the keyboard's height while the field has the focus
+  await page.setViewportSize({ width: 412, height: 600 });
+  await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});
