@@ -178,7 +178,10 @@ test('Inspire Me writes a template with the names, a second tap another, and Cre
   await shot(page, info, 'create_two_characters');
   await page.getByTestId('style-tile-manga').click();
   const field = page.getByTestId('story-field');
+  await field.focus();
   await page.getByTestId('inspire-me').click();
+  // the keyboard closes first
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
   // the templates load with the first tap, then the field fills letter by letter
   await expect(field).not.toHaveValue('');
   await page.clock.runFor(6000);
@@ -190,9 +193,17 @@ test('Inspire Me writes a template with the names, a second tap another, and Cre
   await page.clock.runFor(6000);
   const second = await field.inputValue();
   expect(second).not.toBe(first);
+  // renaming Max in the editor rewrites the story where Max stands as a word
+  await page.getByTestId('character-card-0').click();
+  await expect(page.getByText('Edit a Character')).toBeVisible();
+  await page.getByTestId('character-name-field').fill('Leo');
+  await page.getByTestId('add-character-save').click();
+  await expect(page.getByTestId('character-name-0')).toHaveText('Leo');
+  const renamed = await field.inputValue();
+  expect(renamed).toBe(second.replace(/\bMax\b/g, 'Leo'));
   await page.getByTestId('create-button').click();
   await expect(page.getByTestId('create-wait-screen')).toBeVisible();
-  expect((await jobPosts(backend))[0].body?.detail).toBe(second.trim());
+  expect((await jobPosts(backend))[0].body?.detail).toBe(renamed.trim());
 });
 
 test('a story the server refuses shows its message and keeps the request', async ({ page, backend }) => {
