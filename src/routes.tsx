@@ -15,7 +15,12 @@ registerScreens(
     WtNoTryStartScreen: empty,
     CreateWaitScreen: () => import('./screens/progress/create_wait_screen').then((m) => m.CreateWaitScreen),
     AddCharacterScreen: () => import('./screens/main/create/add_character_screen').then((m) => m.AddCharacterScreen),
-    CharacterListView: empty,
+    CharacterListView: () =>
+      import('./screens/main/create/character_list/view/character_list_view').then((m) => m.CharacterListView),
+    AddDetailedCharacterScreen: () =>
+      import('./screens/main/create/add_detailed_character/view/add_detailed_character_screen').then((m) => m.AddDetailedCharacterScreen),
+    CharacterDetailsView: () =>
+      import('./screens/main/create/character_details/view/character_details_view').then((m) => m.CharacterDetailsView),
   },
   {
     CreateScreen: () => import('./screens/main/create/create_screen').then((m) => m.CreateScreen),

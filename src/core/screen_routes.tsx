@@ -2,6 +2,7 @@
 // screens (src/routes.tsx) registers a loader per name at start, so a screen's code is
 // fetched only when it is first opened, and no screen imports another screen's module.
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AddDetailedPersona } from '../network/models/persona/add_detailed_persona';
 import type { AddPersonaModel } from '../network/models/persona/persona_model';
 import { Nav, type RouteOptions } from './navigator';
 
@@ -17,6 +18,9 @@ export interface ScreenArgsMap {
   CreateWaitScreen: { type: string };
   AddCharacterScreen: { persona: AddPersonaModel | null };
   CharacterListView: { selectedPersonaUUIDs: readonly string[] };
+  AddDetailedCharacterScreen: { persona: AddDetailedPersona | null };
+  /** `persona`: an observable box (a value with a `value` field) around the character shown. */
+  CharacterDetailsView: { persona: { value: AddDetailedPersona }; isUserPersona: boolean };
 }
 
 /** Components that fill a slot inside a screen (the main screen's two pages). */

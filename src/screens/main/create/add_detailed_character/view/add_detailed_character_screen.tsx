@@ -1,0 +1,112 @@
+// The detailed character editor: a photo, a name, the gender, the age group and the
+// fourteen optional traits, saved as a stored character.
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../../../core/navigator';
+import { useRoute } from '../../../../../core/route_context';
+import { useController } from '../../../../../core/use_controller';
+import { translate } from '../../../../../localizations/app_localizations';
+import type { AddDetailedPersona } from '../../../../../network/models/persona/add_detailed_persona';
+import { AppColors } from '../../../../../theme';
+import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight, getWidth } from '../../../../../utils/layout';
+import { ButtonWidget } from '../../../../../widgets/button_widget';
+import { CartoonizerWidget } from '../../../../../widgets/cartoonizer_widget';
+import { showGalleryCameraSelectionBottomSheet } from '../../../../../widgets/gallery_camera_selection_bottom_sheet';
+import { PhotoSelectionWidget } from '../../../../../widgets/photo_selection_widget';
+import { ScreenParent } from '../../../../../widgets/screen_parent';
+import { frameSettings } from '../../../../../widgets/screen_frame_settings';
+import { ScreenTopBarWidget } from '../../../../../widgets/screen_top_bar_widget';
+import { TextFieldWidget } from '../../../../../widgets/text_field_widget';
+import { TextWidget } from '../../../../../widgets/text_widget';
+import { usePickedFileUrl } from '../../widgets/persona_photo';
+import { AddDetailedCharacterController } from '../controller/add_detailed_character_controller';
+import { CharacterSelectionsWidget } from '../widget/character_selections_widget';
+import { photoSlotSide } from '../widget/photo_slot_side';
+
+const PhotoSlot = observer(function PhotoSlot({ controller, side }: { controller: AddDetailedCharacterController; side: number }) {
+  const fileUrl = usePickedFileUrl(controller.pickedFile);
+  return (
+    <PhotoSelectionWidget
+      filePath={controller.pickedFile.path === '' ? '' : fileUrl}
+      networkUrl={controller.photoUrl}
+      width={side}
+      height={side}
+      source="add_character"
+      onAdd={() =>
+        showGalleryCameraSelectionBottomSheet({
+          source: 'character_add',
+          showDevicePhotos: true,
+          onPicked: (file) => {
+            if (file) controller.selectFileImage(file);
+          },
+          onDevicePhoto: (photo) => controller.selectUrlImage(photo.photoUrl),
+        })
+      }
+      onRemove={() => controller.clearImageSelection()}
+    />
+  );
+});
+
+export const AddDetailedCharacterScreen = observer(function AddDetailedCharacterScreen({ persona }: { persona: AddDetailedPersona | null }) {
+  const route = useRoute();
+  const controller = useController(AddDetailedCharacterController, () => new AddDetailedCharacterController(persona));
+  controller.close = () => {
+    // the editor leaves by its own route; toasts and sheets go first
+    Nav.back(undefined, { closeOverlays: true });
+    if (route && Nav.stack.includes(route)) Nav.remove(route);
+  };
+  const editing = persona !== null;
+  const width = getWidth();
+  const bottom = getBottomSafeSpacingHeight();
+  return (
+    <ScreenParent {...frameSettings('AddDetailedCharacterScreen')}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="detailed-editor">
+        <div style={{ height: getTopSafeSpacingHeight(), flexShrink: 0 }} />
+        <ScreenTopBarWidget title={translate(editing ? 'Edit a Character' : 'Add a Character')} titleColor={AppColors.red} />
+        <div style={{ flex: '1 1 auto', overflowY: 'auto', overflowX: 'hidden', padding: '0 18px' }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
+            <PhotoSlot controller={controller} side={photoSlotSide(width, getHeight())} />
+          </div>
+          <TextWidget text={translate('Character Name')} fontSize={18} fontWeight={700} />
+          <div style={{ height: 10 }} />
+          <CartoonizerWidget
+            radius={9}
+            child={
+              <div style={{ height: 58, boxSizing: 'border-box', background: AppColors.white, borderRadius: 8, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <TextFieldWidget
+                    testId="detailed-name-field"
+                    controller={controller.nameController}
+                    focusNode={controller.nameFocusNode}
+                    hintText={translate('Enter Character Name')}
+                    maxLines={1}
+                    textCapitalization="words"
+                    onChanged={(text) => controller.updateCharacterName(text)}
+                  />
+                </div>
+              </div>
+            }
+          />
+          <div style={{ height: 24 }} />
+          <CharacterSelectionsWidget controller={controller} />
+          <div style={{ height: 52 + 48 + bottom }} />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div style={{ height: 20, background: `linear-gradient(to bottom, ${AppColors.transparent}, ${AppColors.paper})` }} />
+          <div style={{ background: AppColors.paper, padding: `0 18px ${bottom + 12}px` }}>
+            <ButtonWidget
+              testId="detailed-save"
+              title={translate(editing ? 'Update' : 'Add')}
+              eventName={editing ? 'add_character_update_button' : 'add_character_add_button'}
+              onTap={() => void (editing ? controller.saveCharacter() : controller.createCharacter())}
+              topColor={AppColors.yellow}
+              textColor={AppColors.ink}
+              fontSize={18}
+              fontWeight={700}
+              height={52}
+            />
+          </div>
+        </div>
+      </div>
+    </ScreenParent>
+  );
+});
