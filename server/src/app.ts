@@ -187,6 +187,10 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
 
   const cdn = Fastify(common);
   cutSlowRequests(cdn, settings.requestTimeoutMs);
+  // A picture address has one form: a doubled slash is a wrongly joined address, not the picture.
+  cdn.addHook('onRequest', async (req, reply) => {
+    if (req.url.split('?')[0].includes('//')) return reply.code(404).type('text/plain').send('Not found');
+  });
   answerServerErrors(cdn);
   await registerCors(cdn);
   installRequestLog(cdn, 'cdn', settings.logRequests);

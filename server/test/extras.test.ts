@@ -140,13 +140,15 @@ describe('remote flags, legal pages, content host', () => {
     ['photos/staticOnboarding/wt_no_try_1_first.jpg', 200],
     ['photos/staticOnboarding/wt_no_try_review_fr.jpg', 200],
     ['photos/staticOnboarding/wt_no_try_2_third_ko.jpg', 200],
-    ['/onboarding/v2/person_2_superhero.jpg', 200],
-    ['/onboarding/v2/person_1_seinen_fr.jpg', 200],
+    ['onboarding/v2/person_2_superhero.jpg', 200],
+    ['onboarding/v2/person_1_seinen_fr.jpg', 200],
+    ['/onboarding/v2/person_2_superhero.jpg', 404],
+    ['photos//staticOnboarding/wt_no_try_1_first.jpg', 404],
     ['photos/staticOnboarding/wt_no_try_1_first_xx.jpg', 404],
-    ['/onboarding/v2/person_4_manga.jpg', 404],
+    ['onboarding/v2/person_4_manga.jpg', 404],
     ['photos/staticOnboarding/..%2F..%2Fetc%2Fpasswd', 404],
   ])('content host %s → %i', async (path, status) => {
-    // The app joins the base (ending in "/") and the sample path (starting with "/") as they stand.
+    // The base ends in "/": a path starting with one makes the doubled slash the host refuses.
     const res = await fetch(h.cdnBase + path, { headers: { Origin: 'http://localhost:5173' } });
     expect(res.status).toBe(status);
     if (status === 200) {
@@ -171,7 +173,7 @@ describe('remote flags, legal pages, content host', () => {
     }
     // Hand-checked forms of two of them, so a helper gone wrong can't pass by missing the host.
     expect(addresses).toContain(`${h.cdnBase}photos/staticOnboarding/wt_no_try_1_third_fr.jpg`);
-    expect(addresses).toContain(`${h.cdnBase}/onboarding/v2/person_3_manhwa_fr.jpg`);
+    expect(addresses).toContain(`${h.cdnBase}onboarding/v2/person_3_manhwa_fr.jpg`);
     const statuses = await Promise.all(addresses.map(async (url) => `${(await fetch(url)).status} ${url}`));
     expect(statuses.filter((s) => !s.startsWith('200 '))).toEqual([]);
   }, 30_000);

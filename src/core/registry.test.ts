@@ -57,6 +57,37 @@ describe('Registry', () => {
     expect(other.closed).toBe(0);
   });
 
+  it('a controller two routes registered leaves only with the last of them', () => {
+    // first main screen, then a second one put over it before the first is disposed
+    const first = Registry.put(A, new A(), { routeId: 1 });
+    expect(Registry.put(A, new A(), { routeId: 2 })).toBe(first);
+    Registry.removeOwnedBy(1);
+    expect(Registry.find(A)).toBe(first);
+    expect(first.closed).toBe(0);
+    Registry.removeOwnedBy(2);
+    expect(Registry.isRegistered(A)).toBe(false);
+    expect(first.closed).toBe(1);
+  });
+
+  it('a route that only shares a global controller never takes it away', () => {
+    const global = Registry.put(A, new A());
+    expect(Registry.lazyPut(A, () => new A(), { routeId: 3 })).toBe(global);
+    Registry.removeOwnedBy(3);
+    expect(Registry.find(A)).toBe(global);
+  });
+
+  it('a late render of a route that has left does not tie the controller to it', () => {
+    Registry.removeOwnedBy(4);
+    Registry.put(A, new A(), { routeId: 4 });
+    expect(Registry.isRegistered(A)).toBe(false);
+    const live = Registry.put(A, new A(), { routeId: 5 });
+    Registry.put(A, new A(), { routeId: 4 });
+    Registry.removeOwnedBy(4);
+    expect(Registry.find(A)).toBe(live);
+    Registry.removeOwnedBy(5);
+    expect(Registry.isRegistered(A)).toBe(false);
+  });
+
   it('delete spares permanent controllers unless forced', () => {
     const p = Registry.put(A, new A(), { permanent: true });
     expect(Registry.delete(A)).toBe(false);

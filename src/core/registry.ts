@@ -14,7 +14,12 @@ export interface PutOptions {
 interface Entry {
   instance: unknown;
   permanent: boolean;
-  routeId?: number;
+  /**
+   * Routes that registered the controller. A route that puts a registered type shares it,
+   * so the entry leaves only with the last of them: a route going away never takes a
+   * controller that a live route registered. Empty: not tied to any route.
+   */
+  owners: Set<number>;
 }
 
 /** A controller may implement this to release timers or listeners when removed. */
@@ -28,6 +33,8 @@ export interface Initialisable {
 }
 
 const entries = new Map<string, Entry>();
+/** Routes that have left; a late render of one must not tie a controller to it again. */
+const goneRoutes = new Set<number>();
 const typeIds = new WeakMap<object, number>();
 let nextTypeId = 1;
 
@@ -56,8 +63,17 @@ export const Registry = {
   put<T>(type: ControllerType<T>, instance: T, opts: PutOptions = {}): T {
     const key = keyOf(type, opts.tag);
     const found = entries.get(key);
-    if (found) return found.instance as T;
-    entries.set(key, { instance, permanent: opts.permanent ?? false, routeId: opts.routeId });
+    const owner = opts.routeId;
+    if (found) {
+      // only a route-owned entry gains owners; a global one must not start to leave with a route
+      if (owner !== undefined && found.owners.size > 0 && !goneRoutes.has(owner)) found.owners.add(owner);
+      return found.instance as T;
+    }
+    // a route on its way out (its last render) gets the instance but registers nothing
+    if (owner !== undefined && goneRoutes.has(owner)) return instance;
+    const owners = new Set<number>();
+    if (owner !== undefined) owners.add(owner);
+    entries.set(key, { instance, permanent: opts.permanent ?? false, owners });
     const init = instance as Partial<Initialisable> | null;
     if (init && typeof init.onInit === 'function') {
       try {
@@ -72,7 +88,7 @@ export const Registry = {
   /** Like put, but builds the instance only when the type is not registered yet. */
   lazyPut<T>(type: ControllerType<T>, make: () => T, opts: PutOptions = {}): T {
     const found = entries.get(keyOf(type, opts.tag));
-    if (found) return found.instance as T;
+    if (found) return Registry.put(type, found.instance as T, opts);
     return Registry.put(type, make(), opts);
   },
 
@@ -100,10 +116,15 @@ export const Registry = {
     return true;
   },
 
-  /** Called by the navigator when a route leaves: its non-permanent controllers go with it. */
+  /**
+   * Called by the navigator when a route leaves: the route gives up its registrations, and
+   * a non-permanent controller that no live route still holds goes with it.
+   */
   removeOwnedBy(routeId: number): void {
+    goneRoutes.add(routeId);
     for (const [key, entry] of [...entries]) {
-      if (entry.routeId === routeId && !entry.permanent) {
+      if (!entry.owners.delete(routeId)) continue;
+      if (entry.owners.size === 0 && !entry.permanent) {
         entries.delete(key);
         close(entry);
       }
@@ -114,5 +135,6 @@ export const Registry = {
   reset(): void {
     for (const entry of entries.values()) close(entry);
     entries.clear();
+    goneRoutes.clear();
   },
 };
