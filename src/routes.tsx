@@ -11,8 +11,6 @@ registerScreens(
     MainScreen: () => import('./screens/main/main_screen').then((m) => m.MainScreen),
     SettingScreen: () => import('./screens/setting/setting_screen').then((m) => m.SettingScreen),
     WebViewScreen: () => import('./screens/web_view/web_view_screen').then((m) => m.WebViewScreen),
-    WtStartScreen: empty,
-    WtNoTryStartScreen: empty,
     CreateWaitScreen: () => import('./screens/progress/create_wait_screen').then((m) => m.CreateWaitScreen),
     AddCharacterScreen: () => import('./screens/main/create/add_character_screen').then((m) => m.AddCharacterScreen),
     CharacterListView: () =>
@@ -21,6 +19,13 @@ registerScreens(
       import('./screens/main/create/add_detailed_character/view/add_detailed_character_screen').then((m) => m.AddDetailedCharacterScreen),
     CharacterDetailsView: () =>
       import('./screens/main/create/character_details/view/character_details_view').then((m) => m.CharacterDetailsView),
+    WtStartScreen: () => import('./screens/wt/wt_start_screen').then((m) => m.WtStartScreen),
+    WtExperienceScreen: () => import('./screens/wt/wt_experience_screen').then((m) => m.WtExperienceScreen),
+    WtReviewScreen: () => import('./screens/wt/wt_review_screen').then((m) => m.WtReviewScreen),
+    WtNoTryStartScreen: () => import('./screens/wt/noTry/wt_no_try_start_screen').then((m) => m.WtNoTryStartScreen),
+    WtNoTryFirstScreen: () => import('./screens/wt/noTry/wt_no_try_first_screen').then((m) => m.WtNoTryFirstScreen),
+    WtNoTrySecondScreen: () => import('./screens/wt/noTry/wt_no_try_second_screen').then((m) => m.WtNoTrySecondScreen),
+    WtNoTryReviewScreen: () => import('./screens/wt/noTry/wt_no_try_review_screen').then((m) => m.WtNoTryReviewScreen),
   },
   {
     CreateScreen: () => import('./screens/main/create/create_screen').then((m) => m.CreateScreen),

@@ -14,6 +14,8 @@ export interface ScreenArgsMap {
   SettingScreen: NoArgs;
   WebViewScreen: { url: string; title: string };
   WtStartScreen: NoArgs;
+  WtExperienceScreen: NoArgs;
+  WtReviewScreen: NoArgs;
   WtNoTryStartScreen: NoArgs;
   CreateWaitScreen: { type: string };
   AddCharacterScreen: { persona: AddPersonaModel | null };
@@ -21,6 +23,9 @@ export interface ScreenArgsMap {
   AddDetailedCharacterScreen: { persona: AddDetailedPersona | null };
   /** `persona`: an observable box (a value with a `value` field) around the character shown. */
   CharacterDetailsView: { persona: { value: AddDetailedPersona }; isUserPersona: boolean };
+  WtNoTryFirstScreen: NoArgs;
+  WtNoTrySecondScreen: NoArgs;
+  WtNoTryReviewScreen: NoArgs;
 }
 
 /** Components that fill a slot inside a screen (the main screen's two pages). */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { Registry } from '../../core/registry';
 import { useController } from '../../core/use_controller';
 import { translate } from '../../localizations/app_localizations';
 import { preload } from '../../core/screen_routes';
@@ -7,6 +8,7 @@ import { RemoteConfig } from '../../utils/remote_config';
 import { assetUrl } from '../../widgets/asset_url';
 import { ScreenParent } from '../../widgets/screen_parent';
 import { frameSettings } from '../../widgets/screen_frame_settings';
+import { WtController } from '../wt/wt_controller';
 import { SplashController } from './splash_controller';
 
 const logoUrl = assetUrl('assets/logo/logo.png');
@@ -17,7 +19,11 @@ export const SplashScreen = observer(function SplashScreen() {
   const onInit = useCallback(() => {
     // most starts end on the main screen: fetch its code while the flags load
     void preload('MainScreen');
-    void RemoteConfig.init().then(() => controller.startSplashOperations());
+    void RemoteConfig.init().then(() => {
+      // on every start, whether or not a walkthrough follows; it lives for the whole run
+      Registry.put(WtController, new WtController(), { permanent: true });
+      return controller.startSplashOperations();
+    });
   }, [controller]);
   return (
     <ScreenParent {...frameSettings('SplashScreen')} onInit={onInit}>
