@@ -53,7 +53,8 @@ const Pager = observer(function Pager({ wt }: { wt: WtController }) {
 
   const pages = [<WtStyleWidget key="style" />, <WtPhotoWidget key="photo" />, <WtProgressWidget key="progress" />];
   return (
-    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+    // clip, not hidden: a focused or scrolled-to control must not scroll the pager sideways
+    <div style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
       <div
         data-testid="wt-pager"
         data-target={target}

@@ -1,5 +1,7 @@
 // Starting the app as a given user, and reading what reached the stand-in back end.
 import type { APIRequestContext, Page, Route } from '@playwright/test';
+// declares window.__e2e, the app's end-to-end hooks
+import type {} from '../../../src/e2e_hooks';
 
 /** The remote flags as the app fetches them, with these values changed. */
 export async function routeRemoteFlags(page: Page, backendUrl: string, flags: Record<string, string | boolean>): Promise<void> {
@@ -42,6 +44,5 @@ declare global {
       language(): Promise<string | null>;
       ready: boolean;
     };
-    __e2e?: { attributionEvents(): string[]; libraryJobIds(): string[] };
   }
 }

@@ -46,6 +46,8 @@ export const WtPhotoWidget = observer(function WtPhotoWidget() {
     return () => ro.disconnect();
   }, []);
   const fileSrc = usePickedFileSrc(wt.pickedFile);
+  // read here, in the observer, not inside the slot's render function
+  const template = wt.selectedTemplate;
   const side = templateTileSide(box.width || 0);
   const slotWidth = Math.max(0, box.width - 36);
 
@@ -66,7 +68,7 @@ export const WtPhotoWidget = observer(function WtPhotoWidget() {
       <SlotArea width={slotWidth}>
         {(height) => (
           <PhotoSelectionWidget
-            assetPath={wt.selectedTemplate}
+            assetPath={template}
             filePath={fileSrc}
             networkUrl=""
             width={slotWidth}
