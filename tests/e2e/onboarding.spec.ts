@@ -105,8 +105,9 @@ test('the default type runs the introduction, both showcase pages and the rating
   await page.getByTestId('wt-terms').click({ force: true });
   await advanceUntil(page, 'web-view-screen');
   expect(await routeNames(page)).toEqual(['/WtNoTryStartScreen', '/WebViewScreen']);
-  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/legal\/terms$/);
-  expect(new URL((await page.getByTestId('web-view-frame').getAttribute('src')) ?? '').origin).toBe(backendUrl());
+  // the title as passed, in English; the page is the legal host's own
+  await expect(page.getByTestId('web-view-title')).toHaveText('Terms of Use');
+  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('srcdoc', new RegExp(`<base href="${backendUrl()}/legal/terms">`));
   await page.goBack();
   await expect(route(page, 'WebViewScreen')).toHaveCount(0);
   await page.clock.runFor(500);
