@@ -68,8 +68,18 @@ for (const c of CASES) {
         await expect(page.getByTestId('add-character')).toHaveText(c.second);
         await page.getByTestId('style-tile-manga').click();
         await page.getByTestId('inspire-me').click();
-        await page.clock.runFor(6000);
-        expect(await page.getByTestId('story-field').inputValue()).toContain('Mia');
+        // the template types itself in letter by letter: step the clock until it stands still
+        const field = page.getByTestId('story-field');
+        let last = '';
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(1000);
+            const now = await field.inputValue();
+            const done = now === last && now.includes('Mia');
+            last = now;
+            return done;
+          })
+          .toBe(true);
         await shot('create_filled');
 
         await page.getByTestId('create-button').click();
