@@ -49,7 +49,8 @@ export interface NetworkPhotoWidgetProps {
 
 export function NetworkPhotoWidget({ url, width, height, radius, fit = 'cover', testId }: NetworkPhotoWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
-  const phase = state.url === url ? state.phase : 'loading';
+  // an empty address never loads nor fails in the browser: it shows the error placeholder
+  const phase = url === '' ? 'failed' : state.url === url ? state.phase : 'loading';
   return (
     <div
       data-testid={testId}
@@ -61,23 +62,25 @@ export function NetworkPhotoWidget({ url, width, height, radius, fit = 'cover', 
           {phase === 'failed' ? getErrorPhotoWidget(width, width, radius) : getLoadingPhotoWidget(width, width, radius)}
         </div>
       )}
-      <img
-        src={url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onLoad={() => setState({ url, phase: 'loaded' })}
-        onError={() => setState({ url, phase: 'failed' })}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          objectPosition: 'center',
-          opacity: phase === 'loaded' ? 1 : 0,
-          transition: 'opacity 200ms ease-in',
-        }}
-      />
+      {url !== '' && (
+        <img
+          src={url}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={() => setState({ url, phase: 'failed' })}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            objectPosition: 'center',
+            opacity: phase === 'loaded' ? 1 : 0,
+            transition: 'opacity 200ms ease-in',
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -20,6 +20,12 @@ describe('NetworkPhotoWidget', () => {
     expect(screen.getByTestId('photo-error')).toBeTruthy();
     expect(screen.queryByTestId('photo-loading')).toBeNull();
   });
+
+  it('an empty address shows the error placeholder at once', () => {
+    render(<NetworkPhotoWidget url="" width={100} radius={8} />);
+    expect(screen.getByTestId('photo-error')).toBeTruthy();
+    expect(screen.queryByTestId('photo-loading')).toBeNull();
+  });
 });
 
 describe('PhotoSelectionWidget', () => {

@@ -262,3 +262,26 @@ test("the stand-in refuses another device's and a ready-made character; the app 
   expect(snapshot).toContain('Captain Nova');
   expect(snapshot).not.toContain('Mine too');
 });
+
+test.describe('on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the list and the details read German; the stored name stays as it is', async ({ page, backend }, info) => {
+    let id = '';
+    await open(page, backend, async (device) => {
+      [id] = await seedPersonas(backend, [{ deviceId: device, name: 'Red Fox', gender: 'female', ageGroup: 'Teen', hairColor: 'Red' }]);
+    });
+    await page.getByTestId('detailed-add').click();
+    await expect(list(page).getByText('Figur hinzufügen', { exact: true })).toBeVisible();
+    await expect(list(page).getByText('Tavrix-AI-Figuren')).toBeVisible();
+    await expect(page.getByTestId('add-characters')).toHaveText('Figuren auswählen');
+    await page.getByTestId(`persona-info-${id}`).click();
+    const details = page.getByTestId('character-details');
+    await expect(details.getByText('Details der Figur')).toBeVisible();
+    await expect(page.getByTestId('details-name')).toHaveText('Red Fox');
+    await expect(details.getByText('Haare', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('detail-row-hairColor')).toHaveText('HaarfarbeRot');
+    await expect(page.getByTestId('detail-row-ageGroup')).toHaveText('AltersgruppeTeenager');
+    await shot(page, info, 'details_view_de');
+  });
+});
