@@ -25,7 +25,7 @@ export const WtProgressStepperWidget = observer(function WtProgressStepperWidget
               borderRadius: 3,
               border: outline,
               boxShadow: hardShadow(chipShadowOffset),
-              background: on ? AppColors.green : AppColors.lightGrey,
+              background: on ? AppColors.green : AppColors.grey,
               transition: `width 200ms ${curve}, background-color 200ms ${curve}`,
             }}
           />
