@@ -285,3 +285,30 @@ test.describe('on a German phone', () => {
     await shot(page, info, 'details_view_de');
   });
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('six columns of 114 : 135 tiles, five placeholders beside Create New, and a photo slot of its minimum side', async ({ page, backend }, info) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route((url) => url.pathname === '/api/persona' && url.search === '', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, backend);
+    await page.getByTestId('detailed-add').click();
+    await expect(page.getByTestId('user-grid').getByTestId('persona-placeholder')).toHaveCount(5);
+    const boxes = await page.getByTestId('user-grid').locator(':scope > *').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    expect(new Set(boxes).size).toBe(1);
+    const tile = await page.getByTestId('create-new-character').boundingBox();
+    // 764 wide less five gaps of 16: six tiles of 114, 135 high
+    expect([Math.round(tile!.width), Math.round(tile!.height)]).toEqual([114, 135]);
+    release();
+    await expect(systemTiles(page)).toHaveCount(3);
+    await shot(page, info, 'list_tablet');
+    await page.getByTestId('create-new-character').click();
+    const slot = await page.getByTestId('photo-selection').boundingBox();
+    expect(Math.round(slot!.width)).toBe(162);
+  });
+});
