@@ -251,7 +251,7 @@ const MAIN_SCREEN_WATCH = () => {
 async function firstPaint() {
   const app = [];
   const ref = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS * 2 - 1; i++) {
     // alternate, so the load of the moment weighs on both alike
     for (const [url, into] of [
       [`${appOrigin}/${STATIC_PAGE}`, ref],
@@ -263,10 +263,11 @@ async function firstPaint() {
       await context.close();
     }
   }
+  // each app run against the reference run just before it: load drifts less within a pair
+  const ratio = median(app.map((a, i) => a / ref[i]));
   const a = median(app);
   const r = median(ref);
-  const ratio = a / r;
-  report('first paint', `${ratio.toFixed(2)} (app ${a.toFixed(0)} ms / static ${r.toFixed(0)} ms)`, '<= 1.3', ratio <= 1.3);
+  report('first paint', `${ratio.toFixed(2)} (app ${a.toFixed(0)} ms / static ${r.toFixed(0)} ms, ${app.length} pairs)`, '<= 1.3', ratio <= 1.3);
   return a;
 }
 
@@ -284,11 +285,14 @@ async function startupJavaScript() {
   await page.goto(`${appOrigin}/`);
   await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
-  let total = 0;
-  for (const body of bodies.values()) total += gzipSync(await body, { level: 9 }).length;
+  const sizes = [];
+  for (const [path, body] of bodies) sizes.push([path, gzipSync(await body, { level: 9 }).length]);
   await context.close();
-  const kb = total / 1024;
+  const kb = sizes.reduce((n, [, gz]) => n + gz, 0) / 1024;
   report('start-up JavaScript', `${kb.toFixed(1)} KB gzipped in ${bodies.size} files (splash to main screen)`, '<= 150 KB', kb <= 150);
+  if (kb > 150 || process.env.BENCH_VERBOSE) {
+    for (const [path, gz] of sizes.sort((x, y) => y[1] - x[1])) console.log(`    ${(gz / 1024).toFixed(1).padStart(6)} KB  ${path}`);
+  }
 }
 
 async function toMainScreen() {

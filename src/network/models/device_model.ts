@@ -1,5 +1,5 @@
 // The back end's record of this device. Records are replaced, never changed in place.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optInt, optText, readJson } from './json_read';
 
 export enum PlatformType {

@@ -1,7 +1,7 @@
 // A photo the user has uploaded. One record is shared by the photo list and the
 // characters that use it, so it is only ever changed in place.
 import { action, makeObservable, observable } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optText, readJson } from './json_read';
 
 const schema = z.object({

@@ -1,5 +1,5 @@
 // A job that is still running, and the summary of the series it belongs to.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JobModel, JobStatus, stringToJobStatus } from './job_model';
 import { anyValue, optInt, optList, optObject, optText, optTime, readJson, readTime, textForm } from './json_read';
 

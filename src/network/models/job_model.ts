@@ -1,7 +1,7 @@
 // One generated comic (a job of the back end) and its pages. A job shown in several
 // places is the same object, so its observable fields update everywhere at once.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optBool, optInt, optList, optText, optTime, readJson, readTime } from './json_read';
 import type { NewChapterModel } from './new_chapter_model';
 

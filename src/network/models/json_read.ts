@@ -1,23 +1,26 @@
 // Shared pieces of the JSON readers: an absent key or a JSON null takes the model's
 // default, a present value of another type fails the whole read.
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { en } from 'zod/locales';
+
+// the small build of the reader carries no messages of its own: the English ones name the fault
+z.config(en());
 
 /** Largest span a date can hold, in ms either side of the epoch. */
 export const MAX_DATE_MS = 8.64e15;
 
-export const optText = z.string().nullish();
-export const optBool = z.boolean().nullish();
+export const optText = z.nullish(z.string());
+export const optBool = z.nullish(z.boolean());
 /** JSON cannot tell 8 from 8.0, so only a number with a fraction fails here. */
-export const optInt = z.number().int().nullish();
+export const optInt = z.nullish(z.int());
 /** A time in ms: any whole number, so one past what a date can hold is a RangeError of readTime, not a type error. */
-export const optTime = z
-  .number()
-  .refine((n) => Number.isInteger(n), { message: 'Invalid input: expected a whole number of milliseconds' })
-  .nullish();
-export const optList = z.array(z.unknown()).nullish();
-export const optObject = z.record(z.string(), z.unknown()).nullish();
+export const optTime = z.nullish(
+  z.number().check(z.refine((n) => Number.isInteger(n), { message: 'Invalid input: expected a whole number of milliseconds' })),
+);
+export const optList = z.nullish(z.array(z.unknown()));
+export const optObject = z.nullish(z.record(z.string(), z.unknown()));
 /** Any value, or absent (a bare z.unknown() inside an object requires the key). */
-export const anyValue = z.unknown().optional();
+export const anyValue = z.optional(z.unknown());
 
 /** The text form of any JSON value: numbers in decimal, lists and objects as JSON. */
 export function textForm(value: unknown): string {
@@ -28,7 +31,7 @@ export function textForm(value: unknown): string {
 }
 
 /** Parses `json` with `schema`, throwing a TypeError that names the model and the key. */
-export function readJson<S extends z.ZodType>(schema: S, json: unknown, model: string): z.output<S> {
+export function readJson<S extends z.ZodMiniType>(schema: S, json: unknown, model: string): z.output<S> {
   const result = schema.safeParse(json);
   if (!result.success) {
     const issue = result.error.issues[0];

@@ -1,6 +1,6 @@
 // What the back end proposes for the next episode of a series: the episode it follows
 // and that episode's characters.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { AddDetailedPersona } from './persona/add_detailed_persona';
 import { JobModel } from './job_model';
 import { optList, optObject, readJson } from './json_read';

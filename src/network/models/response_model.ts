@@ -1,6 +1,6 @@
 // The envelope of every JSON reply. A present value of the wrong type fails the whole
 // read, so a malformed reply never half-updates the app's state.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DeviceModel } from './device_model';
 import { JobInProgressModel } from './job_in_progress_model';
 import { MAX_DATE_MS } from './json_read';
@@ -11,19 +11,19 @@ export enum ResponseStatus {
 }
 
 const jsonObject = z.record(z.string(), z.unknown());
-const integer = z.number().int();
+const integer = z.int();
 
 const envelopeSchema = z.object({
   status: z.string(),
-  data: z.unknown().optional(),
-  showIsNotSafe: z.boolean().nullish(),
-  message: z.string().nullish(),
-  lang: z.string().nullish(),
-  jobCompleted: z.boolean().nullish(),
-  jobInProgress: z.array(jsonObject).nullish(),
-  refundedCount: integer.nullish(),
-  deviceData: jsonObject.nullish(),
-  currentTime: integer.nullish(),
+  data: z.optional(z.unknown()),
+  showIsNotSafe: z.nullish(z.boolean()),
+  message: z.nullish(z.string()),
+  lang: z.nullish(z.string()),
+  jobCompleted: z.nullish(z.boolean()),
+  jobInProgress: z.nullish(z.array(jsonObject)),
+  refundedCount: z.nullish(integer),
+  deviceData: z.nullish(jsonObject),
+  currentTime: z.nullish(integer),
 });
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -1,13 +1,13 @@
 // A series of episodes, each episode a job.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JobInProgressModel } from './job_in_progress_model';
 import { JobModel } from './job_model';
 import { anyValue, optBool, optInt, optList, optTime, readJson, readTime, textForm } from './json_read';
 import type { NewChapterModel } from './new_chapter_model';
 
 const schema = z.object({
-  seriesUUID: z.string().nullish(),
+  seriesUUID: z.nullish(z.string()),
   // any value: a number title is shown as its decimal text
   title: anyValue,
   jobs: optList,

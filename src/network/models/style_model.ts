@@ -1,6 +1,6 @@
 // The nine comic styles. The id travels to the back end as the job's style; the name
 // is a translation key.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optText, readJson } from './json_read';
 
 const schema = z.object({ id: optText, name: optText, asset: optText });

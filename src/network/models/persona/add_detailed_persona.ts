@@ -1,6 +1,6 @@
 // A detailed character stored on the back end: a photo, a name, a gender and fifteen
 // traits. Traits travel as their English labels, the gender as its key.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DevicePhotoModel } from '../device_photo_model';
 import { optBool, optInt, optText, readJson } from '../json_read';
 import {

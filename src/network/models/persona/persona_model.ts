@@ -1,5 +1,5 @@
 // The characters of a comic as the create flow holds them, and their gender.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { translate } from '../../../localizations/app_localizations';
 import { keyLabelEnum, type KeyLabelMember } from './key_label';
 import type { PickedImageFile } from '../../../utils/photo_upload';
@@ -130,7 +130,7 @@ export class PersonaModel extends PersonaBase {
 
   /** "personaUUID" is checked but not kept. */
   static fromJson(json: unknown): PersonaModel {
-    const j = readJson(quickSchema.omit({ devicePhotoModel: true }), json, 'PersonaModel');
+    const j = readJson(z.omit(quickSchema, { devicePhotoModel: true }), json, 'PersonaModel');
     return new PersonaModel({
       name: j.name ?? '',
       photoUrl: j.photoUrl ?? '',
