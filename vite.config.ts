@@ -38,6 +38,29 @@ function framePolicy(env: Record<string, string>): Plugin {
   };
 }
 
+// The REST client always brings its own transport (src/network/http_client.ts), so axios's
+// built-in browser adapters are dead weight in the app's build; they are left out.
+function withoutAxiosAdapters(): Plugin {
+  const stubs: Record<string, string> = {
+    './xhr.js': 'export default null;',
+    './fetch.js': 'export const getFetch = () => null;',
+  };
+  return {
+    name: 'without-axios-adapters',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js') && source in stubs) {
+        return `\0axios-adapter-stub:${source}`;
+      }
+      return null;
+    },
+    load(id) {
+      return id.startsWith('\0axios-adapter-stub:') ? stubs[id.slice('\0axios-adapter-stub:'.length)] : null;
+    },
+  };
+}
+
 // The page's first module runs the app's code only after the splash frame; the page fetches
 // that code (and its style sheet) from the start all the same, so nothing waits for the frame.
 function preloadApp(): Plugin {
@@ -77,7 +100,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), framePolicy(env), preloadApp()],
+    plugins: [react(), framePolicy(env), preloadApp(), withoutAxiosAdapters()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {

@@ -15,8 +15,11 @@ test('the splash and the main screen load at most 165 KB of gzipped JavaScript',
   await resetBackend(backend);
   await backend.post('/__test/seed', { data: { jobs: [{ deviceId: 'e2e-size-1', status: 'processing', pageCount: 6 }] } });
   await seedReturning(page, 'e2e-size-1');
-  // the seed page's own scripts are not the app's
+  // the seed page's own scripts are not the app's, and the chunks it shares with the app must
+  // be fetched again (a cached load fires no response)
   await page.goto('about:blank');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const scripts = new Map<string, Promise<Buffer>>();
   page.on('response', (r) => {
     const url = r.url();
