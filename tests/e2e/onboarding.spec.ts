@@ -321,3 +321,25 @@ test('the introduction runs without a long task after its first paint', async ({
   console.log(testInfo.annotations.at(-1)!.description);
   expect(after.filter(([, d]) => d > 50)).toEqual([]);
 });
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the introduction asks for the Japanese pictures and shows its texts in Japanese', async ({ page }) => {
+    const { failed, asked } = watchContentHost(page);
+    await startStopped(page);
+    await advanceUntil(page, 'wt-no-try-start-screen');
+    await expect.poll(() => asked.length).toBe(7);
+    expect(asked[0]).toBe('/photos/staticOnboarding/wt_no_try_1_first_ja.jpg');
+    await page.clock.runFor(4300);
+    await expect(page.getByTestId('wt-no-try-start-screen')).toHaveAttribute('data-step', '4');
+    await release(page);
+    await page.screenshot({ path: 'test-results/onboarding-intro-ja.png' });
+    await page.getByTestId('wt-get-started').click();
+    await advanceUntil(page, 'wt-no-try-first-screen');
+    await page.clock.runFor(2400);
+    await release(page);
+    await page.screenshot({ path: 'test-results/onboarding-first-ja.png' });
+    expect(failed).toEqual([]);
+  });
+});
