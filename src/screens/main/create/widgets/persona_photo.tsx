@@ -1,7 +1,7 @@
 // A character's picture: the picked file while it has one, else its photo from the server.
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import type { PersonaBase, PickedFile } from '../../../../network/models/persona/persona_model';
 import { NetworkPhotoWidget } from '../../../../widgets/network_photo_widget';
 
@@ -15,11 +15,16 @@ export function fileSrc(path: string): string {
 export function usePickedFileUrl(file: PickedFile | null | undefined): string {
   const blob = file?.blob ?? null;
   const path = file?.path ?? '';
-  const objectUrl = useMemo(() => (blob ? URL.createObjectURL(blob) : ''), [blob]);
-  useEffect(() => () => {
-    if (objectUrl) URL.revokeObjectURL(objectUrl);
-  }, [objectUrl]);
-  return objectUrl || fileSrc(path);
+  const [objectUrl, setObjectUrl] = useState<{ blob: Blob; url: string } | null>(null);
+  // made and revoked by the same effect, so a second mount (StrictMode) gets a live address
+  useEffect(() => {
+    if (!blob) return;
+    const url = URL.createObjectURL(blob);
+    setObjectUrl({ blob, url });
+    return () => URL.revokeObjectURL(url);
+  }, [blob]);
+  if (blob) return objectUrl?.blob === blob ? objectUrl.url : '';
+  return fileSrc(path);
 }
 
 /** The photo address a panel shows: the character's own, else its photo record's. */
