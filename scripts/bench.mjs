@@ -1,11 +1,13 @@
-/* global window, document, indexedDB, requestAnimationFrame -- the functions handed to the page run there */
+/* global window, document, indexedDB, requestAnimationFrame, MutationObserver -- the functions handed to the page run there */
 // npm run bench: the app's performance figures against their budgets (a script, not a test).
 // It builds the app into a folder of its own, starts the stand-in back end and serves the build
 // on free loopback ports, drives the system's Chromium at 412 x 915 with touch and the CPU slowed
 // 4x through the DevTools protocol, and prints one line per figure: value, budget, whether it
 // holds. Timings are medians of several runs and, where a reference exists, ratios to it
 // measured in the same run, because absolute times wander on a shared machine.
-// BENCH_RUNS sets the runs per timing (default 7). Exits 1 when a budget fails.
+// BENCH_RUNS sets the runs per timing (default 7), BENCH_ONLY a comma list of figures (see
+// FIGURES), BENCH_VERBOSE=1 prints the details, BENCH_TRACE=<folder> keeps a DevTools trace of
+// the first run of the intro, library and reader figures there. Exits 1 when a budget fails.
 // Run with tsx (the npm script does) so it can reuse the app-style signer of the server tests.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -401,23 +403,91 @@ async function libraryScroll() {
 async function readerMemory() {
   notYet('reader memory', '<= 80 MB, no growth', 'the reader is not on main');
 }
+// The introduction's frames: rAF times from its first frame for 4.5 s, and the long tasks then.
+const INTRO_WATCH = () => {
+  const perf = { longTasks: [], introAt: -1, frames: [] };
+  window.__intro = perf;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, obs) => {
+    if (perf.introAt >= 0 || !document.querySelector('[data-testid="wt-no-try-start-screen"]')) return;
+    obs.disconnect();
+    requestAnimationFrame((t0) => {
+      // the frame's own time may precede the task that drew it: the clock, for the tasks after
+      perf.introAt = window.performance.now();
+      perf.t0 = t0;
+      console.timeStamp('intro-start'); // a landmark in the trace
+      const frame = (t) => {
+        perf.frames.push(t);
+        if (t - t0 < 4500) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }).observe(document, { childList: true, subtree: true });
+};
+
 async function onboardingIntro() {
-  notYet('onboarding intro', 'no frame over 50 ms', 'the onboarding is not on main');
+  const longest = [];
+  const slow = [];
+  const tasks = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage();
+    await page.addInitScript(INTRO_WATCH);
+    const trace = process.env.BENCH_TRACE && i === 0 ? join(process.env.BENCH_TRACE, 'intro-trace.json') : null;
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'] });
+    await page.goto(`${appOrigin}/`);
+    await page.waitForFunction(() => window.__intro.introAt >= 0 && window.__intro.frames.at(-1) - window.__intro.t0 >= 4500, null, {
+      timeout: 60_000,
+      polling: 250,
+    });
+    const perf = await page.evaluate(() => window.__intro);
+    if (trace) await browser.stopTracing();
+    await context.close();
+    const gaps = perf.frames.slice(1).map((t, k) => t - perf.frames[k]);
+    longest.push(Math.max(...gaps));
+    slow.push(gaps.filter((g) => g > 50).length);
+    tasks.push(Math.max(0, ...perf.longTasks.filter(([start]) => start >= perf.introAt).map(([, d]) => d)));
+    if (process.env.BENCH_VERBOSE) {
+      const at = (t) => Math.round(t - perf.t0);
+      const over = gaps.map((g, k) => [at(perf.frames[k]), Math.round(g)]).filter(([, g]) => g > 34);
+      const long = perf.longTasks.filter(([start]) => start >= perf.introAt).map(([st, d]) => [at(st), Math.round(d)]);
+      console.log(`    intro run ${i + 1}: frames over 34 ms at [ms after start, gap] ${JSON.stringify(over)}; long tasks ${JSON.stringify(long)}`);
+    }
+  }
+  const frame = median(longest);
+  const task = median(tasks);
+  report(
+    'onboarding intro',
+    `longest frame ${frame.toFixed(0)} ms, ${median(slow)} over 50 ms, longest task ${task.toFixed(0)} ms`,
+    'no frame over 50 ms',
+    frame <= 50,
+  );
 }
 
+// BENCH_ONLY=first,intro (names below) measures only those figures
+const FIGURES = [
+  ['first', 'first paint', firstPaint],
+  ['size', 'start-up JavaScript', startupJavaScript],
+  ['main', 'to the main screen', toMainScreen],
+  ['scroll', 'library scroll', libraryScroll],
+  ['reader', 'reader memory', readerMemory],
+  ['intro', 'onboarding intro', onboardingIntro],
+  ['drawing', 'stand-in drawing', standInDrawing],
+  ['poll', 'stand-in poll', standInPoll],
+];
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 try {
   await control('/__test/reset');
-  await firstPaint();
-  await startupJavaScript();
-  await toMainScreen();
-  await libraryScroll();
-  await readerMemory();
-  await onboardingIntro();
-  await standInDrawing();
-  await standInPoll();
-} catch (e) {
-  console.error(e);
-  failed = true;
+  for (const [key, name, measure] of FIGURES) {
+    if (only && !only.has(key)) continue;
+    try {
+      await measure();
+    } catch (e) {
+      report(name, `could not be measured: ${String(e?.message ?? e).split('\n')[0].slice(0, 120)}`, '', false);
+      if (process.env.BENCH_VERBOSE) console.error(e);
+    }
+  }
 } finally {
   await browser?.close();
   clearTimeout(deadline);

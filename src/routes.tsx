@@ -22,7 +22,8 @@ registerScreens(
     WtStartScreen: () => import('./screens/wt/wt_start_screen').then((m) => m.WtStartScreen),
     WtExperienceScreen: () => import('./screens/wt/wt_experience_screen').then((m) => m.WtExperienceScreen),
     WtReviewScreen: () => import('./screens/wt/wt_review_screen').then((m) => m.WtReviewScreen),
-    WtNoTryStartScreen: () => import('./screens/wt/noTry/wt_no_try_start_screen').then((m) => m.WtNoTryStartScreen),
+    WtNoTryStartScreen: () =>
+      import('./screens/wt/noTry/wt_no_try_start_screen').then((m) => m.prepareIntro().then(() => m.WtNoTryStartScreen)),
     WtNoTryFirstScreen: () => import('./screens/wt/noTry/wt_no_try_first_screen').then((m) => m.WtNoTryFirstScreen),
     WtNoTrySecondScreen: () => import('./screens/wt/noTry/wt_no_try_second_screen').then((m) => m.WtNoTrySecondScreen),
     WtNoTryReviewScreen: () => import('./screens/wt/noTry/wt_no_try_review_screen').then((m) => m.WtNoTryReviewScreen),

@@ -72,7 +72,7 @@ export class SplashController {
       if (freshInstall) {
         void prefs.setInstall().then(() => new AdjustUtil().trackEvent(AdjustUtil.installEventToken));
       }
-      if (firstOpening) this.directToWt();
+      if (firstOpening) await this.directToWt();
       else await this.directToApp();
     } catch {
       await this.fallback();
@@ -103,7 +103,7 @@ export class SplashController {
     } catch {
       firstOpening = false;
     }
-    if (firstOpening) this.directToWt();
+    if (firstOpening) await this.directToWt();
     else await this.directToApp();
   }
 
@@ -119,8 +119,12 @@ export class SplashController {
     }
   }
 
-  directToWt(): void {
-    void Routes.offAll(RemoteConfig.isNoTryOnboardingType() ? 'WtNoTryStartScreen' : 'WtStartScreen');
+  /** Resolves once the first walkthrough screen has replaced the stack. */
+  async directToWt(): Promise<void> {
+    const name = RemoteConfig.isNoTryOnboardingType() ? 'WtNoTryStartScreen' : 'WtStartScreen';
+    // its code (and what its first frame needs) first, so the splash hands over without a blank frame
+    await preload(name);
+    void Routes.offAll(name);
   }
 
   /** Resolves once the main screen has replaced the stack. */

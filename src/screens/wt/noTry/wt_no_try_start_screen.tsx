@@ -15,7 +15,7 @@ import { ScreenParent } from '../../../widgets/screen_parent';
 import { frameSettings } from '../../../widgets/screen_frame_settings';
 import { TextWidget } from '../../../widgets/text_widget';
 import { WtLegalFooter } from '../widgets/wt_legal_footer';
-import { WtLottie } from '../widgets/wt_lottie';
+import { prepareLottie, WtLottie } from '../widgets/wt_lottie';
 import { introGeometry, INTRO_TIMES } from './no_try_geometry';
 import { NoTryLogo, pause, RevealFade, TitleLine } from './no_try_parts';
 
@@ -45,6 +45,13 @@ export function cacheNextPageImages(): string[] {
     cached.set(url, img);
   }
   return urls;
+}
+
+const BUBBLE_ANIMATION = 'assets/lottie/hero_chat_bubble.json';
+
+/** What the screen needs before its first frame (the route waits for it, at most 1 s). */
+export function prepareIntro(): Promise<void> {
+  return Promise.race([prepareLottie(BUBBLE_ANIMATION), new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 
 export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
@@ -153,7 +160,7 @@ export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
             transition: `opacity ${t.bubbleDuration}ms linear, transform ${t.bubbleDuration}ms linear`,
           }}
         >
-          <WtLottie asset="assets/lottie/hero_chat_bubble.json" width={306} height={170} />
+          <WtLottie asset={BUBBLE_ANIMATION} width={306} height={170} />
           <div style={{ position: 'absolute', left: (306 * 2) / 7, right: 90, top: 0, bottom: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <TextWidget text={translate('Be the hero of your own comic book')} fontWeight={700} fontSize={18} color={AppColors.ink} textAlign="center" />
           </div>
