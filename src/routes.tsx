@@ -1,7 +1,8 @@
 // The table of the app's screens: one lazy loader per route name. Every screen off the
 // road splash -> main screen is fetched when first opened. Add a screen as one entry here
 // (and its arguments in ScreenArgsMap of src/core/screen_routes.tsx).
-import { EmptyPage, registerScreens } from './core/screen_routes';
+import { EmptyPage, registerScreens, Routes } from './core/screen_routes';
+import { ReaderNavigation } from './utils/reader_navigation';
 
 // not built yet: these show an empty page until their screens exist
 const empty = () => Promise.resolve(EmptyPage);
@@ -27,10 +28,17 @@ registerScreens(
     WtNoTryFirstScreen: () => import('./screens/wt/noTry/wt_no_try_first_screen').then((m) => m.WtNoTryFirstScreen),
     WtNoTrySecondScreen: () => import('./screens/wt/noTry/wt_no_try_second_screen').then((m) => m.WtNoTrySecondScreen),
     WtNoTryReviewScreen: () => import('./screens/wt/noTry/wt_no_try_review_screen').then((m) => m.WtNoTryReviewScreen),
+    HistoryViewScreen: () => import('./screens/main/history/history_view_screen').then((m) => m.HistoryViewScreen),
+    FullScreenViewWidget: () => import('./screens/main/history/full_screen_view_widget').then((m) => m.FullScreenViewWidget),
+    HistorySeriesViewScreen: () => import('./screens/main/historySeries/history_series_view_screen').then((m) => m.HistorySeriesViewScreen),
+    CreateNewChapterScreen: () => import('./screens/main/create/create_new_chapter_screen').then((m) => m.CreateNewChapterScreen),
   },
   {
     CreateScreen: () => import('./screens/main/create/create_screen').then((m) => m.CreateScreen),
-    HistoryScreen: empty,
-    HistorySeriesScreen: empty,
+    HistoryScreen: () => import('./screens/main/history/history_screen').then((m) => m.HistoryScreen),
+    HistorySeriesScreen: () => import('./screens/main/history/history_screen').then((m) => m.HistorySeriesScreen),
   },
 );
+
+// a push about a finished comic opens it in the reader
+ReaderNavigation.install((request) => void Routes.push('HistoryViewScreen', request));

@@ -4,6 +4,9 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AddDetailedPersona } from '../network/models/persona/add_detailed_persona';
 import type { AddPersonaModel } from '../network/models/persona/persona_model';
+// the library's screens open with the models shown in the list (the same objects)
+import type { JobModel } from '../network/models/job_model';
+import type { SeriesModel } from '../network/models/series_model';
 import { Nav, type RouteOptions } from './navigator';
 
 type NoArgs = Record<string, never>;
@@ -26,6 +29,10 @@ export interface ScreenArgsMap {
   WtNoTryFirstScreen: NoArgs;
   WtNoTrySecondScreen: NoArgs;
   WtNoTryReviewScreen: NoArgs;
+  HistoryViewScreen: { job: JobModel; isLastEpisode: boolean };
+  FullScreenViewWidget: { jobUUID: string };
+  HistorySeriesViewScreen: { series: SeriesModel };
+  CreateNewChapterScreen: { series?: SeriesModel; job?: JobModel };
 }
 
 /** Components that fill a slot inside a screen (the main screen's two pages). */

@@ -6,6 +6,7 @@ import { Spacing } from '../../theme/metrics';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
 import type { JobModel } from '../../network/models/job_model';
 import type { SeriesModel } from '../../network/models/series_model';
+import { useRoute } from '../../core/route_context';
 import { CartoonizerWidget } from '../cartoonizer_widget';
 import { ExitWidget } from '../exit_widget';
 import { ScreenTopBarWidget } from '../screen_top_bar_widget';
@@ -65,13 +66,15 @@ export interface DeleteSureDialogProps {
 
 export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, jobModel, seriesModel }: DeleteSureDialogProps) {
   const book = jobModel !== undefined;
+  const route = useRoute();
+  const close = () => closeDialog(route);
   return (
-    <DialogFrame testId="delete-sure-dialog" onOutsideTap={closeDialog}>
+    <DialogFrame testId="delete-sure-dialog" onOutsideTap={close}>
       <ScreenTopBarWidget
         title={translate(book ? 'Delete Book' : 'Delete Series')}
         hideBack
         titlePadding="0"
-        trailing={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={28} testId="dialog-close" />}
+        trailing={<ExitWidget onTap={close} color={AppColors.grey} size={28} testId="dialog-close" />}
       />
       {seriesModel && (
         <DialogRow padding="0 55px 18px">
@@ -102,7 +105,7 @@ export const DeleteSureDialog = observer(function DeleteSureDialog({ onDelete, j
         action={{
           title: translate('Delete'),
           onTap: () => {
-            closeDialog();
+            close();
             onDelete();
           },
           look: 'red',

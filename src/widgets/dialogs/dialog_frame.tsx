@@ -3,7 +3,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../theme/colors';
 import { Radius, Spacing } from '../../theme/metrics';
-import { Nav } from '../../core/navigator';
+import { Nav, type Route } from '../../core/navigator';
+import { useRoute } from '../../core/route_context';
 import { translate } from '../../localizations/app_localizations';
 import { ButtonWidget, type ButtonLook } from '../button_widget';
 import { TextWidget } from '../text_widget';
@@ -54,9 +55,13 @@ export function openDialog(name: string, build: () => ReactNode, barrierDismissi
   void Nav.push(name, build, { kind: 'dialog', barrierDismissible });
 }
 
-/** Closing a dialog is a navigation back (a toast showing is closed first). */
-export function closeDialog(): void {
-  Nav.back();
+/**
+ * Closes the dialog's own route when it is given, whatever shows above it (a toast does not
+ * swallow the close); without one, a navigation back (a toast showing is closed first).
+ */
+export function closeDialog(route?: Route | null): void {
+  if (route) Nav.remove(route);
+  else Nav.back();
 }
 
 /** The header row of the notice dialogs: a spacer, the title, the close icon. */
@@ -95,10 +100,11 @@ export function DialogCancelAndAction({
   cancelEventName: string;
   action: { title: string; onTap: () => void; look: ButtonLook; eventName: string; testId: string };
 }) {
+  const route = useRoute();
   return (
     <div className="kit-dialog-row kit-dialog-button-row" style={{ margin }}>
       <div className="kit-dialog-button-cell">
-        <ButtonWidget look="white" title={translate('Cancel')} onTap={closeDialog} eventName={cancelEventName} testId="dialog-cancel" />
+        <ButtonWidget look="white" title={translate('Cancel')} onTap={() => closeDialog(route)} eventName={cancelEventName} testId="dialog-cancel" />
       </div>
       <div className="kit-dialog-button-cell">
         {/* the action's label is white on any face */}

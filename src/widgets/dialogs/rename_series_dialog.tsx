@@ -2,7 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../theme/colors';
 import { Radius } from '../../theme/metrics';
+import type { Route } from '../../core/navigator';
 import { Registry } from '../../core/registry';
+import { useRoute } from '../../core/route_context';
 import { translate } from '../../localizations/app_localizations';
 import { API } from '../../network/api';
 import type { SeriesModel } from '../../network/models/series_model';
@@ -18,10 +20,10 @@ import { RenameController } from './rename_controller';
 export const RENAME_FAILED = 'Failed to rename series. Please try again.';
 
 /** The Rename button: a blank name just closes; otherwise the back end must accept it. */
-export async function renameSeries(series: SeriesModel, controller: RenameController): Promise<void> {
+export async function renameSeries(series: SeriesModel, controller: RenameController, route?: Route | null): Promise<void> {
   const name = controller.seriesName.trim();
   if (name === '') {
-    closeDialog();
+    closeDialog(route);
     return;
   }
   GlobalLoaderOverlay.show();
@@ -29,7 +31,7 @@ export async function renameSeries(series: SeriesModel, controller: RenameContro
     const ok = await new API().updateSeriesTitle(series.seriesUUID, name);
     if (ok) {
       series.setTitle(name);
-      closeDialog();
+      closeDialog(route);
     } else {
       SnackBarHelper.showError(RENAME_FAILED);
     }
@@ -39,13 +41,14 @@ export async function renameSeries(series: SeriesModel, controller: RenameContro
 }
 
 export const RenameSeriesDialog = observer(function RenameSeriesDialog({ series, controller }: { series: SeriesModel; controller: RenameController }) {
+  const route = useRoute();
   return (
     <DialogFrame testId="rename-series-dialog" onOutsideTap={() => controller.focusNode.unfocus()}>
       <ScreenTopBarWidget
         title={translate('Rename Series')}
         hideBack
         titlePadding="0"
-        trailing={<ExitWidget onTap={closeDialog} color={AppColors.grey} size={28} testId="dialog-close" />}
+        trailing={<ExitWidget onTap={() => closeDialog(route)} color={AppColors.grey} size={28} testId="dialog-close" />}
       />
       <DialogRow padding="0 18px">
         <CartoonizerWidget
@@ -71,7 +74,7 @@ export const RenameSeriesDialog = observer(function RenameSeriesDialog({ series,
         cancelEventName="cancel_rename_series"
         action={{
           title: translate('Rename'),
-          onTap: () => void renameSeries(series, controller),
+          onTap: () => void renameSeries(series, controller, route),
           look: 'purple',
           eventName: 'rename_series',
           testId: 'dialog-rename',

@@ -1,15 +1,32 @@
 // The user's library as known during a run: single comics or series (by the remote
 // series flag), paged by 20, with the flags the library pages show.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Nav } from '../../../core/navigator';
+import { Nav, type Route } from '../../../core/navigator';
 import { API } from '../../../network/api';
 import type { JobModel } from '../../../network/models/job_model';
 import type { SeriesModel } from '../../../network/models/series_model';
 import { RemoteConfig } from '../../../utils/remote_config';
 import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
 import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
+import { showFailure } from './failure_toast';
 
 const DELETED = 'Deleted successfully.';
+export const DELETE_FAILED = 'Failed to delete. Please try again.';
+
+/** Route of the episode list; its arguments name the series it shows. */
+export const SERIES_VIEW_ROUTE = '/HistorySeriesViewScreen';
+
+function showDeleteFailure(api: API): void {
+  showFailure(api, DELETE_FAILED);
+}
+
+/** Removes the episode lists of this series wherever they stand on the stack. */
+function removeSeriesViews(seriesUUID: string): void {
+  for (const route of [...Nav.stack]) {
+    const args = route.args as { seriesUUID?: string } | undefined;
+    if (route.name === SERIES_VIEW_ROUTE && args?.seriesUUID === seriesUUID) Nav.remove(route);
+  }
+}
 
 /** The items of `page` whose ids are not in `list` (nor earlier in the page), for appending. */
 function unseen<T>(list: readonly T[], page: readonly T[], id: (x: T) => string): T[] {
@@ -34,6 +51,9 @@ export class HistoryController {
   isFirstLoading = false;
   isHistoryEmpty = true;
   seriesFilter = 0;
+
+  /** Counts first-page fetches; a next page begun before the latest one is stale. */
+  private refreshGeneration = 0;
 
   /** The REST client; a fresh one per call unless one is passed in. */
   private readonly api: () => API;
@@ -121,6 +141,8 @@ export class HistoryController {
     fetch: () => Promise<T[]>,
     take: (page: T[]) => void,
   ): Promise<void> {
+    if (mode === 'refresh') this.refreshGeneration++;
+    const generation = this.refreshGeneration;
     runInAction(() => {
       this.isLoading = true;
       if (mode === 'more') this.isLoadingMore = true;
@@ -128,6 +150,8 @@ export class HistoryController {
     });
     try {
       const page = await fetch();
+      // a further page asked for before a refresh belongs to the list the refresh replaced
+      if (mode === 'more' && generation !== this.refreshGeneration) return;
       if (page.length > 0) {
         runInAction(() => {
           take(page);
@@ -145,19 +169,34 @@ export class HistoryController {
 
   insertToJobsHead(job: JobModel): void {
     const copy = [...this.jobs];
-    if (!copy.some((j) => j.jobUUID === job.jobUUID)) copy.unshift(job);
+    if (!copy.some((j) => j.jobUUID === job.jobUUID)) {
+      // the episodes before it no longer lead to this one as their next
+      if (job.seriesUUID !== '') for (const j of copy) if (j.seriesUUID === job.seriesUUID) j.updateNewChapter(null);
+      copy.unshift(job);
+    }
     this.jobs = copy;
   }
 
   insertToSeries(job: JobModel): void {
     const found = this.series.find((s) => s.seriesUUID === job.seriesUUID);
-    if (found) found.insertNewJob(job);
-    else void this.refreshSeries();
+    if (!found) {
+      void this.refreshSeries();
+      return;
+    }
+    const isNew = !found.jobs.some((j) => j.jobUUID === job.jobUUID);
+    const formerNewest = found.jobs[found.jobs.length - 1];
+    found.insertNewJob(job);
+    if (isNew) {
+      // the proposal that led to this episode is spent
+      found.updateNewChapter(null);
+      formerNewest?.updateNewChapter(null);
+    }
   }
 
-  deleteJob(job: JobModel): void {
-    if (this.seriesActive) this.deleteJobFromSeries(job);
-    else this.deleteJobFromJobHistory(job);
+  /** `from`: the route the delete came from, closed on success whatever lies above it. */
+  deleteJob(job: JobModel, from?: Route | null): void {
+    if (this.seriesActive) this.deleteJobFromSeries(job, from);
+    else this.deleteJobFromJobHistory(job, from);
   }
 
   removeFromJobsHistory(job: JobModel): void {
@@ -165,27 +204,29 @@ export class HistoryController {
     if (this.jobs.length === 0) this.isHistoryEmpty = true;
   }
 
-  deleteJobFromJobHistory(job: JobModel): void {
+  deleteJobFromJobHistory(job: JobModel, from?: Route | null): void {
     this.deleteWithLoader(
-      () => this.api().deleteJob(job.jobUUID),
+      (api) => api.deleteJob(job.jobUUID),
       () => this.removeFromJobsHistory(job),
+      from,
     );
   }
 
-  deleteSeries(series: SeriesModel): void {
+  deleteSeries(series: SeriesModel, from?: Route | null): void {
     this.deleteWithLoader(
-      () => this.api().deleteSeries(series.seriesUUID),
+      (api) => api.deleteSeries(series.seriesUUID),
       () =>
         runInAction(() => {
           this.series = this.series.filter((s) => s.seriesUUID !== series.seriesUUID);
           if (this.series.length === 0) this.isHistoryEmpty = true;
         }),
+      from,
     );
   }
 
-  deleteJobFromSeries(job: JobModel): void {
+  deleteJobFromSeries(job: JobModel, from?: Route | null): void {
     this.deleteWithLoader(
-      () => this.api().deleteJob(job.jobUUID),
+      (api) => api.deleteJob(job.jobUUID),
       () => {
         const found = this.series.find((s) => s.seriesUUID === job.seriesUUID);
         if (found) {
@@ -194,13 +235,15 @@ export class HistoryController {
             runInAction(() => {
               this.series = this.series.filter((s) => s.seriesUUID !== job.seriesUUID);
             });
-            this.popOnce();
+            if (from === undefined) this.popOnce();
+            else removeSeriesViews(job.seriesUUID);
           }
         }
         runInAction(() => {
           if (this.series.length === 0) this.isHistoryEmpty = true;
         });
       },
+      from,
     );
   }
 
@@ -208,16 +251,24 @@ export class HistoryController {
    * A back-end delete behind the loader. When it succeeds: the local change, one step back,
    * the loader gone, then the toast; the loader also goes when it fails.
    */
-  private deleteWithLoader(request: () => Promise<boolean>, onDeleted: () => void): void {
+  private deleteWithLoader(request: (api: API) => Promise<boolean>, onDeleted: () => void, from?: Route | null): void {
     GlobalLoaderOverlay.show();
-    void request()
-      .then((ok) => {
-        if (!ok) return;
-        onDeleted();
-        this.popOnce();
-        GlobalLoaderOverlay.hide();
-        SnackBarHelper.showSuccess(DELETED);
-      })
+    const api = this.api();
+    void request(api)
+      .then(
+        (ok) => {
+          if (!ok) {
+            showDeleteFailure(api);
+            return;
+          }
+          onDeleted();
+          if (from === undefined) this.popOnce();
+          else if (from !== null && Nav.stack.length > 1) Nav.remove(from);
+          GlobalLoaderOverlay.hide();
+          SnackBarHelper.showSuccess(DELETED);
+        },
+        () => showDeleteFailure(api),
+      )
       .finally(() => GlobalLoaderOverlay.hide());
   }
 

@@ -1,0 +1,123 @@
+// The pages of the comic open in the reader as large as the screen allows, on a dark
+// backdrop, zoomable with two fingers while they are down.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { AppController } from '../../../controllers/app_controller';
+import { Nav } from '../../../core/navigator';
+import { Registry } from '../../../core/registry';
+import { useRoute } from '../../../core/route_context';
+import { AppColors } from '../../../theme/colors';
+import { getHeight, getTopSafeSpacingHeight, getWidth } from '../../../utils/layout';
+import { safeImageUrl } from '../../../utils/safe_image_url';
+import { CartoonizerWidget } from '../../../widgets/cartoonizer_widget';
+import { ExitWidget } from '../../../widgets/exit_widget';
+import { LottieAsset } from '../../../widgets/lottie_asset';
+import { NetworkPhotoWidget } from '../../../widgets/network_photo_widget';
+import { ScreenParent } from '../../../widgets/screen_parent';
+import { frameSettings } from '../../../widgets/screen_frame_settings';
+import { HistoryViewController } from './history_view_controller';
+import { PageCarouselController } from './page_carousel_controller';
+import { PageCarousel, useTapHalves } from './widgets/page_carousel';
+import { ZoomReset } from './zoom_reset';
+
+const PAGE_RATIO = 75 / 112;
+
+/** Screen-wide pages of ratio 75 : 112, height-bound on short screens. */
+export function fullScreenPageSize(width: number, height: number): { width: number; height: number } {
+  const h = width / PAGE_RATIO;
+  if (height < h) return { width: height * PAGE_RATIO, height };
+  return { width, height: h };
+}
+
+function app(): AppController {
+  return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
+}
+
+const Hint = observer(function Hint() {
+  if (app().fullScreenHintDismissed) return null;
+  return (
+    <LottieAsset
+      asset="assets/lottie/swipe_left.json"
+      width={233}
+      height={233}
+      testId="full-screen-hint"
+      style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}
+    />
+  );
+});
+
+export const FullScreenViewWidget = observer(function FullScreenViewWidget({ jobUUID }: { jobUUID: string }) {
+  const controller = Registry.find(HistoryViewController, jobUUID);
+  const route = useRoute();
+  const [carousel] = useState(() => new PageCarouselController());
+  const zoom = useRef<ReactZoomPanPinchRef | null>(null);
+  const [resetter] = useState(() => new ZoomReset(() => zoom.current?.resetTransform(0)));
+  useEffect(() => () => resetter.dispose(), [resetter]);
+
+  const W = getWidth();
+  const H = getHeight();
+  const page = fullScreenPageSize(W, H);
+  const pages = controller.job.pages.map((p) => safeImageUrl(p.pageUrl));
+  const taps = useTapHalves(
+    (side) => {
+      if (side === 'right') controller.fullScreenNextPage(carousel);
+      else controller.fullScreenPreviousPage(carousel);
+      app().setFullScreenHintDismissed(true);
+    },
+    () => W,
+  );
+  const close = () => (route ? Nav.remove(route) : Nav.back());
+
+  return (
+    <ScreenParent {...frameSettings('FullScreenViewWidget')}>
+      <div data-testid="full-screen-view" style={{ position: 'absolute', inset: 0 }}>
+        <TransformWrapper
+          ref={zoom}
+          minScale={1}
+          maxScale={4}
+          initialScale={1}
+          limitToBounds
+          panning={{ disabled: true }}
+          pinch={{ allowPanning: true }}
+          doubleClick={{ disabled: true }}
+          wheel={{ disabled: true }}
+          velocityAnimation={{ disabled: true }}
+          onPinchStart={() => resetter.gestureStarted()}
+          onPinchStop={() => resetter.gestureEnded()}
+        >
+          <TransformComponent wrapperStyle={{ width: W, height: H }} contentStyle={{ width: W, height: H }}>
+            <div data-testid="zoom-area" style={{ position: 'relative', width: W, height: H, background: AppColors.ink }}>
+              <div {...taps} style={{ position: 'absolute', left: 0, right: 0, top: (H - page.height) / 2, height: page.height }}>
+                <PageCarousel
+                  testId="full-screen-carousel"
+                  count={pages.length}
+                  startIndex={controller.currentPage}
+                  height={page.height}
+                  carousel={carousel}
+                  onPageChanged={(i) => {
+                    controller.onPageChanged(i);
+                    app().setFullScreenHintDismissed(true);
+                  }}
+                  renderPage={(i) => (
+                    <CartoonizerWidget
+                      radius={0}
+                      shadowOffset={{ dx: 2, dy: 3 }}
+                      child={<NetworkPhotoWidget url={pages[i]} width={page.width - 4} height={page.height - 4} radius={0} testId="full-screen-page" />}
+                    />
+                  )}
+                />
+              </div>
+            </div>
+          </TransformComponent>
+        </TransformWrapper>
+        <Hint />
+        <div style={{ position: 'absolute', right: 0, top: getTopSafeSpacingHeight() + 18 }}>
+          <ExitWidget onTap={close} color={AppColors.grey} size={32} testId="full-screen-close" />
+        </div>
+      </div>
+    </ScreenParent>
+  );
+});
+
+export default FullScreenViewWidget;

@@ -1,0 +1,208 @@
+// The library's scrolling grid: only the rows near the visible part are drawn, so a long
+// library scrolls smoothly. Pull-to-refresh at the top; the next page is asked for when
+// the list comes within 300 px of its end.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../../../theme/colors';
+import { Spinner } from '../../../../widgets/spinner';
+
+export const GRID_GAP = 26;
+export const CELL_RATIO = 170 / 241;
+export const PAD_LEFT = 18;
+export const PAD_RIGHT = 20;
+export const PAD_TOP = 20;
+export const NEAR_END = 300;
+/** Pull distance that starts a refresh on release. */
+export const PULL_TRIGGER = 70;
+
+/** 2 columns below 615 px, 3 from 615, 4 from 1580. */
+export function gridColumns(width: number): number {
+  const extra = width > 500 ? (width - 500) / 5 : 0;
+  const n = (width - 36) / (170 + extra);
+  return n > 2 ? Math.floor(n) : 2;
+}
+
+export interface GridMetrics {
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  rowStride: number;
+}
+
+export function gridMetrics(width: number): GridMetrics {
+  const columns = gridColumns(width);
+  const cellWidth = Math.max(0, (width - PAD_LEFT - PAD_RIGHT - GRID_GAP * (columns - 1)) / columns);
+  const cellHeight = cellWidth / CELL_RATIO;
+  return { columns, cellWidth, cellHeight, rowStride: cellHeight + GRID_GAP };
+}
+
+/** The rows to draw for a scroll position: the visible ones and `overscan` rows either side. */
+export function visibleRows(scrollTop: number, viewport: number, top: number, stride: number, rows: number, overscan = 2): [number, number] {
+  if (rows === 0 || stride <= 0) return [0, -1];
+  const first = Math.floor((scrollTop - top) / stride) - overscan;
+  const last = Math.floor((scrollTop - top + viewport) / stride) + overscan;
+  return [Math.max(0, first), Math.min(rows - 1, last)];
+}
+
+/** Near the end: the position is within 300 px of the largest scroll extent. */
+export function isNearEnd(scrollTop: number, scrollHeight: number, clientHeight: number): boolean {
+  return scrollTop >= Math.max(0, scrollHeight - clientHeight) - NEAR_END;
+}
+
+export interface HistoryGridProps {
+  width: number;
+  count: number;
+  renderCell: (index: number, size: { width: number; height: number }) => ReactNode;
+  cellKey: (index: number) => string;
+  header?: ReactNode;
+  headerHeight?: number;
+  bottomPadding: number;
+  isLoadingMore: boolean;
+  onNearEnd: () => void;
+  onRefresh: () => Promise<void>;
+  testId?: string;
+}
+
+export function HistoryGrid(props: HistoryGridProps) {
+  const { width, count, renderCell, cellKey, header, headerHeight = 0, bottomPadding, isLoadingMore, testId } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const metrics = gridMetrics(width);
+  const rows = Math.ceil(count / metrics.columns);
+  const gridTop = headerHeight + PAD_TOP;
+  const gridHeight = rows === 0 ? 0 : rows * metrics.rowStride - GRID_GAP;
+  const [first, last] = visibleRows(view.top, view.height, gridTop, metrics.rowStride, rows);
+
+  const checkEnd = useCallback(() => {
+    const el = scroller.current;
+    if (el && isNearEnd(el.scrollTop, el.scrollHeight, el.clientHeight)) latest.current.onNearEnd();
+  }, []);
+
+  // one read per frame: the row range changes only when the scroll crosses a row
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      setView((old) => (old.top === el.scrollTop && old.height === el.clientHeight ? old : { top: el.scrollTop, height: el.clientHeight }));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+      checkEnd();
+    };
+    read();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', checkEnd, { passive: true });
+    const resize = new ResizeObserver(read);
+    resize.observe(el);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', checkEnd);
+      resize.disconnect();
+    };
+  }, [checkEnd]);
+
+  // pull-to-refresh: a downward drag from the very top
+  const touch = useRef<{ y: number; active: boolean } | null>(null);
+  const pullRef = useRef(0);
+  const refreshingRef = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => {
+      checkEnd();
+      if (e.touches.length !== 1) return;
+      touch.current = { y: e.touches[0].clientY, active: el.scrollTop <= 0 };
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = touch.current;
+      if (!t || !t.active || e.touches.length !== 1) return;
+      const dy = e.touches[0].clientY - t.y;
+      pullRef.current = el.scrollTop > 0 || dy <= 0 ? 0 : Math.min(120, dy * 0.6);
+      setPull(pullRef.current);
+    };
+    const onEnd = () => {
+      const t = touch.current;
+      touch.current = null;
+      if (!t) return;
+      const distance = pullRef.current;
+      pullRef.current = 0;
+      setPull(0);
+      if (distance >= PULL_TRIGGER * 0.6 && !refreshingRef.current) {
+        refreshingRef.current = true;
+        setRefreshing(true);
+        void latest.current.onRefresh().finally(() => {
+          refreshingRef.current = false;
+          setRefreshing(false);
+        });
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [checkEnd]);
+
+  const cells: ReactNode[] = [];
+  for (let row = first; row <= last; row++) {
+    for (let col = 0; col < metrics.columns; col++) {
+      const index = row * metrics.columns + col;
+      if (index >= count) break;
+      cells.push(
+        <div
+          key={cellKey(index)}
+          data-testid="grid-cell"
+          data-index={index}
+          style={{
+            position: 'absolute',
+            left: PAD_LEFT + col * (metrics.cellWidth + GRID_GAP),
+            top: gridTop + row * metrics.rowStride,
+            width: metrics.cellWidth,
+            height: metrics.cellHeight,
+          }}
+        >
+          {renderCell(index, { width: metrics.cellWidth, height: metrics.cellHeight })}
+        </div>,
+      );
+    }
+  }
+
+  const indicator = refreshing ? 48 : pull;
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+    >
+      {indicator > 0 && (
+        <div data-testid="pull-indicator" style={{ position: 'absolute', left: 0, right: 0, top: Math.max(0, indicator - 40), display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}>
+          <div style={{ width: 36, height: 36, borderRadius: '50%', background: AppColors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner size={22} stroke={2.5} color={AppColors.ink} style={refreshing ? undefined : { animation: 'none', transform: `rotate(${pull * 3}deg)` }} />
+          </div>
+        </div>
+      )}
+      {/* one pixel taller than the page, so a short list scrolls as well */}
+      <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)', height: gridTop + gridHeight + (isLoadingMore ? 32 + 36 : 0) + 24 + bottomPadding }}>
+        {header && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
+        {cells}
+        {isLoadingMore && (
+          <div data-testid="loading-more" style={{ position: 'absolute', left: 0, right: 0, top: gridTop + gridHeight + 16, height: 36, display: 'flex', justifyContent: 'center' }}>
+            <Spinner size={36} stroke={5} color={AppColors.ink} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
