@@ -1,12 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { loggedRequests, resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
+import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
 import { backendUrl } from './helpers/backend';
+import { drag, pinch } from './helpers/touch';
 import { expect, test } from './helpers';
 
 let seq = 0;
 
+interface Seeded {
+  deviceId: string;
+  jobs: { jobUUID: string; seriesUUID: string }[];
+}
+
 /** A fresh device on the stand-in with these jobs (in creation order: the last is the newest). */
-async function seed(backend: APIRequestContext, jobs: Record<string, unknown>[]) {
+async function seed(backend: APIRequestContext, jobs: Record<string, unknown>[]): Promise<Seeded> {
   const deviceId = `lib-${Date.now().toString(36)}-${++seq}`;
   const base = Date.UTC(2026, 0, 1);
   const reply = await backend.post('/__test/seed', {
@@ -17,28 +23,351 @@ async function seed(backend: APIRequestContext, jobs: Record<string, unknown>[])
   return { deviceId, jobs: body.jobs };
 }
 
-async function openLibrary(page: Page, deviceId: string, { series = false } = {}) {
+async function requests(backend: APIRequestContext): Promise<{ method: string; path: string; body?: unknown }[]> {
+  const reply = await backend.get('/__test/requests');
+  return ((await reply.json()) as { requests: { method: string; path: string; body?: unknown }[] }).requests;
+}
+
+/** How many list reads reached the back end since the log was cleared (no comic is running in these tests). */
+async function listReads(backend: APIRequestContext, path: '/api/job' | '/api/series'): Promise<number> {
+  return (await requests(backend)).filter((r) => r.method === 'GET' && r.path.split('?')[0] === path).length;
+}
+
+async function startApp(page: Page, deviceId: string, { series = false } = {}) {
   await routeRemoteFlags(page, backendUrl(), { androidSeriesActive: series });
   await seedReturning(page, deviceId);
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+async function openLibrary(page: Page, deviceId: string, opts: { series?: boolean } = {}) {
+  await startApp(page, deviceId, opts);
   await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('main-pages')).toHaveAttribute('data-page', '1');
+  // the page slides in; gestures aim at where it comes to rest
+  await expect.poll(async () => (await page.getByTestId('main-page-1').boundingBox())?.x).toBe(0);
+}
+
+const toast = (page: Page) => page.getByTestId('snack');
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
 }
 
 test.beforeEach(async ({ backend }) => {
   await resetBackend(backend);
 });
 
-test('the library lists comics and a card opens the reader', async ({ page, backend }, testInfo) => {
-  const { deviceId } = await seed(backend, [{ name: 'First comic', pageCount: 4, count: 5 }]);
-  await openLibrary(page, deviceId);
-  await expect(page.getByTestId('history-item')).toHaveCount(5);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: testInfo.outputPath('library.png') });
-  await page.getByTestId('history-item').first().click();
-  await expect(page.getByTestId('history-view-screen')).toBeVisible();
-  await expect(page.getByTestId('reader-page')).toHaveCount(4);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: testInfo.outputPath('reader.png') });
-  console.log(await loggedRequests(backend));
+test.describe('comic library', () => {
+  test('45 comics page in as the list scrolls: three requests, no card twice', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [{ name: 'Paged comic', pageCount: 2, count: 45 }]);
+    await openLibrary(page, deviceId);
+    await expect(page.getByTestId('history-item').first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('library-comics.png') });
+
+    const seen = new Map<number, string>();
+    const grid = page.getByTestId('history-grid');
+    for (let step = 0; step < 40; step++) {
+      for (const cell of await page.locator('[data-testid="grid-cell"]').all()) {
+        const index = Number(await cell.getAttribute('data-index'));
+        const key = (await cell.getAttribute('data-key')) ?? '';
+        if (seen.has(index)) expect(seen.get(index)).toBe(key);
+        seen.set(index, key);
+      }
+      if (seen.size === 45) break;
+      await grid.evaluate((el) => el.scrollBy(0, 600));
+      await page.waitForTimeout(150);
+    }
+    expect(seen.size).toBe(45);
+    expect(new Set(seen.values()).size).toBe(45);
+    // the end reached, nothing more is asked for
+    await grid.evaluate((el) => el.scrollBy(0, 10_000));
+    await page.waitForTimeout(300);
+    expect(await listReads(backend, '/api/job')).toBe(3);
+  });
+
+  test('pull-to-refresh reloads the first page', async ({ page, backend }) => {
+    const { deviceId } = await seed(backend, [{ name: 'Pulled', count: 3 }]);
+    await openLibrary(page, deviceId);
+    await expect(page.getByTestId('history-item')).toHaveCount(3);
+    await backend.delete('/__test/requests');
+    const grid = await box(page, 'history-grid');
+    await drag(page, { x: grid.x + 200, y: grid.y + 40 }, { x: grid.x + 200, y: grid.y + 300 }, 16);
+    await expect.poll(() => listReads(backend, '/api/job')).toBe(1);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+  });
+
+  test('the empty library offers "Create Now!", which opens the create page', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, []);
+    await openLibrary(page, deviceId);
+    await expect(page.getByTestId('history-empty')).toBeVisible();
+    await expect(page.getByText('History is Empty!').first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('library-empty.png') });
+    await page.getByTestId('history-empty-create').click();
+    await expect(page.getByTestId('main-pages')).toHaveAttribute('data-page', '0');
+  });
+
+  test('a comic that finishes while the library is open appears at its head', async ({ page, backend }) => {
+    const { deviceId } = await seed(backend, [{ name: 'Older', count: 2 }, { name: 'Fresh one', status: 'processing' }]);
+    await openLibrary(page, deviceId);
+    await expect(page.getByTestId('in-progress-card')).toHaveCount(1);
+    await expect(page.getByTestId('history-item')).toHaveCount(2);
+    await backend.post('/__test/jobs/finish', { data: { deviceId, outcome: 'succeeded' } });
+    await expect(page.getByTestId('history-item')).toHaveCount(3);
+    await expect(page.getByTestId('in-progress-card')).toHaveCount(0);
+    await page.getByTestId('history-item').first().click();
+    await expect(page.getByTestId('history-view-screen')).toContainText('Fresh one');
+  });
+});
+
+test.describe('reader', () => {
+  test('pages step by tap and by swipe, open full screen, zoom with two fingers and reset', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [{ name: 'Reader test', pageCount: 4 }]);
+    await openLibrary(page, deviceId);
+    await page.getByTestId('history-item').first().click();
+    const area = page.getByTestId('reader-page-area');
+    await expect(page.getByTestId('reader-page')).toHaveCount(4);
+    await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+    await expect(page.getByTestId('swipe-hint')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('reader.png') });
+
+    const tap = await box(page, 'reader-tap-area');
+    const mid = tap.y + tap.height / 2;
+    // a tap on the right half moves on, on the left half back; the hint is gone after the first
+    await page.touchscreen.tap(tap.x + tap.width * 0.8, mid);
+    await expect(area).toHaveAttribute('data-current-page', '1');
+    await expect(page.getByTestId('swipe-hint')).toHaveCount(0);
+    await page.touchscreen.tap(tap.x + tap.width * 0.2, mid);
+    await expect(area).toHaveAttribute('data-current-page', '0');
+    // a swipe to the left moves on by one, and is not also read as a tap
+    await drag(page, { x: tap.x + tap.width * 0.8, y: mid }, { x: tap.x + tap.width * 0.15, y: mid });
+    await expect(area).toHaveAttribute('data-current-page', '1');
+    await settle(page);
+    await expect(area).toHaveAttribute('data-current-page', '1');
+
+    await page.getByTestId('view-full-screen').click();
+    const full = page.getByTestId('full-screen-view');
+    await expect(full).toHaveAttribute('data-current-page', '1');
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('full-screen.png') });
+    const view = await box(page, 'zoom-area');
+    await page.touchscreen.tap(view.x + view.width * 0.8, view.y + view.height / 2);
+    await expect(full).toHaveAttribute('data-current-page', '2');
+
+    const content = page.locator('.react-transform-component').first();
+    const scale = async () => Number(/scale\(([\d.]+)/.exec((await content.getAttribute('style')) ?? '')?.[1] ?? '1');
+    const release = await pinch(page, { x: view.x + view.width / 2, y: view.y + view.height / 2 }, 80, 300, { lift: false });
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    await page.screenshot({ path: testInfo.outputPath('full-screen-zoomed.png') });
+    await release();
+    await expect.poll(scale).toBe(1);
+
+    // back in the reader the carousel shows the page last seen full screen, and taps go on from it
+    await page.getByTestId('full-screen-close').click();
+    await expect(area).toHaveAttribute('data-current-page', '2');
+    await page.touchscreen.tap(tap.x + tap.width * 0.8, mid);
+    await expect(area).toHaveAttribute('data-current-page', '3');
+    const pageBox = await page.locator('[data-testid="carousel-page"][data-index="3"]').boundingBox();
+    expect(Math.abs((pageBox?.x ?? -999) - 0)).toBeLessThan(2);
+  });
+
+  test('Share as PDF and Download as JPG give safely named files', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [{ name: 'My Hero: Saga/2', pageCount: 2 }]);
+    await openLibrary(page, deviceId);
+    await page.getByTestId('history-item').first().click();
+    await expect(page.getByTestId('reader-page')).toHaveCount(2);
+
+    await page.getByTestId('reader-share').click();
+    await expect(page.getByTestId('share-sheet')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('share-sheet.png') });
+    const pdf = page.waitForEvent('download');
+    await page.getByTestId('sheet-row-share_as_pdf').click();
+    expect((await pdf).suggestedFilename()).toBe('My_Hero__Saga_2.pdf');
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+
+    await page.getByTestId('reader-download').click();
+    await expect(page.getByTestId('download-sheet')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('download-sheet.png') });
+    const names: string[] = [];
+    page.on('download', (d) => names.push(d.suggestedFilename()));
+    await page.getByTestId('sheet-row-download_as_jpg').click();
+    await expect(toast(page)).toContainText('Images saved to gallery successfully.');
+    expect(names).toHaveLength(2);
+    expect(names[0]).toMatch(/^job_image_\d+_0\.jpg$/);
+    expect(names[1]).toMatch(/^job_image_\d+_1\.jpg$/);
+
+    const saved = page.waitForEvent('download');
+    await page.getByTestId('reader-download').click();
+    await page.getByTestId('sheet-row-download_as_pdf').click();
+    expect((await saved).suggestedFilename()).toBe('My_Hero__Saga_2.pdf');
+  });
+
+  test('Report shows its toast; Delete with its dialog removes the comic and closes the reader', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [{ name: 'Keep me' }, { name: 'Delete me' }]);
+    await openLibrary(page, deviceId);
+    await expect(page.getByTestId('history-item')).toHaveCount(2);
+    await page.getByTestId('history-item').first().click();
+    await expect(page.getByTestId('history-view-screen')).toContainText('Delete me');
+
+    await page.getByTestId('reader-three-dot').click();
+    await expect(page.getByTestId('action-sheet')).toBeVisible();
+    await expect(page.locator('[data-testid^="sheet-row-"]')).toHaveCount(4);
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('action-sheet.png') });
+    await page.getByTestId('sheet-row-three_dot_report').click();
+    await expect(toast(page)).toContainText('Reported successfully.');
+
+    // with the toast still up, the delete closes the reader it came from
+    await page.getByTestId('reader-three-dot').click();
+    await page.getByTestId('sheet-row-three_dot_delete').click();
+    await expect(page.getByTestId('delete-sure-dialog')).toBeVisible();
+    await page.getByTestId('dialog-delete').click();
+    await expect(toast(page)).toContainText('Deleted successfully.');
+    await expect(page.getByTestId('history-view-screen')).toHaveCount(0);
+    await expect(page.getByTestId('history-item')).toHaveCount(1);
+    const names = (await requests(backend)).filter((r) => r.method === 'DELETE').map((r) => r.path.split('?')[0]);
+    expect(names).toEqual(['/api/job']);
+  });
+
+  test('a failed report says so', async ({ page, backend }) => {
+    const { deviceId } = await seed(backend, [{ name: 'Unlucky' }]);
+    await openLibrary(page, deviceId);
+    await page.getByTestId('history-item').first().click();
+    await backend.post('/__test/fault', { data: { route: 'POST job/report', kind: '500', times: 1 } });
+    await page.getByTestId('reader-three-dot').click();
+    await page.getByTestId('sheet-row-three_dot_report').click();
+    await expect(toast(page)).toContainText('Failed to report. Please try again.');
+  });
+});
+
+test.describe('push', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const shown: { onclick: (() => void) | null }[] = [];
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor() {
+          shown.push(this);
+        }
+        close() {}
+      }
+      Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+    });
+  });
+
+  test('a push about a finished job opens its reader', async ({ page, backend }) => {
+    const { deviceId, jobs } = await seed(backend, [{ name: 'Pushed comic', pageCount: 3 }]);
+    await startApp(page, deviceId);
+    await expect
+      .poll(async () => ((await (await backend.post('/__test/push', { data: { deviceId, data: { type: 'job', jobUUID: jobs[0].jobUUID, status: 'succeeded' } } })).json()) as { delivered: number }).delivered)
+      .toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length)).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const list = (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications;
+      list[list.length - 1].onclick();
+    });
+    await expect(page.getByTestId('history-view-screen')).toContainText('Pushed comic');
+    await expect(page.getByTestId('reader-page')).toHaveCount(3);
+  });
+});
+
+test.describe('series library', () => {
+  test('series cards, filters, the episode list, rename and delete of a series', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [
+      { name: 'Saga one', series: 'saga', opened: true },
+      { name: 'Saga two', series: 'saga', opened: true },
+      { name: 'Saga three', series: 'saga' },
+      { name: 'Lonely single', opened: true },
+    ]);
+    await openLibrary(page, deviceId, { series: true });
+    const cards = page.getByTestId('series-item');
+    await expect(cards).toHaveCount(2);
+    await expect(page.getByTestId('series-filters')).toBeVisible();
+    await expect(page.locator('[data-testid="series-back-cover"][data-tilted="true"]')).toHaveCount(1);
+    await expect(page.getByTestId('new-tag')).toHaveCount(1);
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('library-series.png') });
+
+    await page.getByTestId('series-filter-1').click();
+    await expect(cards).toHaveCount(1);
+    await page.getByTestId('series-filter-2').click();
+    await expect(cards).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('library-series-singles.png') });
+    await page.getByTestId('series-filter-0').click();
+    await expect(cards).toHaveCount(2);
+
+    const saga = page.locator('[data-testid="series-item"]:has([data-testid="series-back-cover"])');
+    await saga.getByTestId('series-front-cover').click();
+    await expect(page.getByTestId('history-series-view')).toBeVisible();
+    await expect(page.getByTestId('episode-row')).toHaveCount(3);
+    await expect(page.getByTestId('history-series-view').getByTestId('new-tag')).toHaveCount(1);
+    await expect(page.getByTestId('next-chapter-slot')).toHaveAttribute('data-shown', 'true');
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('episode-list.png') });
+
+    // reading the unopened episode drops its NEW tags here and on the card
+    await page.getByTestId('episode-read').nth(2).click();
+    await expect(page.getByTestId('history-view-screen')).toContainText('Saga three');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('history-series-view').getByTestId('new-tag')).toHaveCount(0);
+
+    await page.getByTestId('series-three-dot').click();
+    await expect(page.locator('[data-testid^="sheet-row-"]')).toHaveCount(5);
+    await page.getByTestId('sheet-row-three_dot_rename').click();
+    await page.getByTestId('rename-field').fill('Grand Saga');
+    await page.getByTestId('dialog-rename').click();
+    await expect(page.getByTestId('rename-series-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('history-series-view')).toContainText('Grand Saga');
+
+    await page.getByTestId('series-three-dot').click();
+    await page.getByTestId('sheet-row-three_dot_delete').click();
+    await expect(page.getByTestId('delete-sure-dialog')).toContainText('Delete Series');
+    await page.getByTestId('dialog-delete').click();
+    await expect(page.getByTestId('history-series-view')).toHaveCount(0);
+    await expect(cards).toHaveCount(1);
+    await expect(page.getByTestId('series-filters')).toHaveCount(0);
+  });
+
+  test('the next-episode panel leads to the new-episode screen, whose Create joins the series', async ({ page, backend }, testInfo) => {
+    const { deviceId, jobs } = await seed(backend, [
+      { name: 'Quest one', series: 'quest', opened: true, style: 'manga', characters: [{ name: 'Robin', gender: 'female' }] },
+      { name: 'Quest two', series: 'quest', opened: true, style: 'manga', characters: [{ name: 'Robin', gender: 'female' }] },
+    ]);
+    const seriesUUID = jobs[0].seriesUUID;
+    await openLibrary(page, deviceId, { series: true });
+    await page.getByTestId('series-front-cover').click();
+    await expect(page.getByTestId('next-chapter-slot')).toHaveAttribute('data-shown', 'true');
+    await page.getByTestId('create-new-episode').click();
+    const screen = page.getByTestId('create-new-chapter-screen');
+    await expect(screen).toBeVisible();
+    await expect(screen).toContainText('Quest');
+    await expect(page.getByTestId('new-chapter-style')).toContainText('Manga');
+    await expect(page.getByTestId('new-chapter-cover')).toHaveCount(2);
+    await expect(screen).toContainText('Robin');
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('new-episode.png') });
+
+    await screen.locator('textarea').first().fill('The heroes find a hidden door under the old library.');
+    await backend.delete('/__test/requests');
+    await page.getByTestId('new-chapter-create').click();
+    await expect(page.locator('[data-route="/CreateWaitScreen"]')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    const create = (await requests(backend)).find((r) => r.method === 'POST' && r.path.split('?')[0] === '/api/job');
+    expect((create?.body as { seriesUUID?: string } | undefined)?.seriesUUID).toBe(seriesUUID);
+
+    // the new episode joins the series once it is done
+    await backend.post('/__test/jobs/finish', { data: { deviceId, outcome: 'succeeded' } });
+    await expect(page.locator('[data-route="/CreateWaitScreen"]')).toHaveCount(0);
+    await expect(page.getByTestId('episode-row')).toHaveCount(3);
+  });
 });

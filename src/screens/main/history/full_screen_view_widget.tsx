@@ -71,7 +71,7 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
 
   return (
     <ScreenParent {...frameSettings('FullScreenViewWidget')}>
-      <div data-testid="full-screen-view" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="full-screen-view" data-current-page={controller.currentPage} style={{ position: 'absolute', inset: 0 }}>
         <TransformWrapper
           ref={zoom}
           minScale={1}

@@ -115,21 +115,21 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
   );
   const pages = job.pages.map((p) => safeImageUrl(p.pageUrl));
   return (
-    <div ref={box} data-testid="reader-page-area" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+    <div ref={box} data-testid="reader-page-area" data-current-page={controller.currentPage} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
       {/* every page requested at once, so later pages are in the cache when reached */}
       <div aria-hidden="true" style={{ position: 'absolute', left: -40, top: 0, width: 20 }}>
         {pages.map((url, i) => (
           <NetworkPhotoWidget key={i} url={url} width={20} height={30} radius={0} />
         ))}
       </div>
-      <div data-testid="reader-pages" {...taps} style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="reader-pages" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         {maxW > 0 &&
           (controller.isLoading ? (
-            <div style={{ width: '100%', padding: '0 18px', boxSizing: 'border-box' }}>
+            <div {...taps} style={{ width: '100%', padding: '0 18px', boxSizing: 'border-box' }}>
               <CartoonizerWidget radius={13} shadowOffset={{ dx: 2, dy: 3 }} child={<Shimmer width="100%" height={page.height} radius={12} />} />
             </div>
           ) : (
-            <div style={{ width: screenWidth, height: page.height + 5 }}>
+            <div {...taps} data-testid="reader-tap-area" style={{ width: screenWidth, height: page.height + 5 }}>
               <PageCarousel
                 testId="reader-carousel"
                 count={pages.length}

@@ -165,6 +165,7 @@ export function HistoryGrid(props: HistoryGridProps) {
           key={cellKey(index)}
           data-testid="grid-cell"
           data-index={index}
+          data-key={cellKey(index)}
           style={{
             position: 'absolute',
             left: PAD_LEFT + col * (metrics.cellWidth + GRID_GAP),
