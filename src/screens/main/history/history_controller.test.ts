@@ -303,3 +303,92 @@ describe('deletes', () => {
     expect(history.jobs).toEqual([]);
   });
 });
+
+describe('a next page and a refresh that overlap', () => {
+  it('a next page arriving after a refresh is dropped, so the list is the refreshed first page', async () => {
+    transport.script = () => ok({ data: jobs(20, 'a') });
+    await history.refreshJobs();
+    // the next page is held while a refresh runs and ends
+    const release = held(ok({ data: jobs(20, 'b') }));
+    const more = history.getUserJobHistory();
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(2));
+    transport.script = () => ok({ data: [...jobs(19, 'c'), jobJson('a0')] });
+    await history.refreshJobs();
+    release();
+    await more;
+    expect(history.jobs.map((j) => j.jobUUID)).toEqual([...jobs(19, 'c'), jobJson('a0')].map((j) => j.jobUUID));
+    expect(history.isLoading).toBe(false);
+    expect(history.isLoadingMore).toBe(false);
+  });
+});
+
+describe('deletes close the route they came from', () => {
+  const toastShowing = () => Nav.addTransientCloser(() => true);
+
+  it('the reader goes even with a toast showing and a sheet above it', async () => {
+    const job = JobModel.fromJson(jobJson('a'));
+    history.insertToJobsHead(job);
+    void Nav.push('/HistoryViewScreen', () => null);
+    const reader = Nav.top!;
+    void Nav.push('/Other', () => null);
+    const untoast = toastShowing();
+    const hide = vi.spyOn(GlobalLoaderOverlay, 'hide');
+    history.deleteJob(job, reader);
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled());
+    untoast();
+    expect(Nav.names).toEqual(['/MainScreen', '/Other']);
+    expect(history.jobs).toEqual([]);
+  });
+
+  it('the last episode of a series closes its reader and its episode list', async () => {
+    await useRemoteFlags({ androidSeriesActive: true });
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0', 'succeeded', { seriesUUID: 's0' })]));
+    history.series = [s];
+    void Nav.push('/HistorySeriesViewScreen', () => null, { args: { seriesUUID: 's0' } });
+    void Nav.push('/HistoryViewScreen', () => null);
+    const reader = Nav.top!;
+    const hide = vi.spyOn(GlobalLoaderOverlay, 'hide');
+    history.deleteJob(s.jobs[0], reader);
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(Nav.names).toEqual(['/MainScreen']);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused with an error status', { status: 500 }, 'Failed to delete. Please try again.'],
+    // the server's own message is the one toast
+    ['refused by the server', { body: { status: 'error', message: 'no' } }, 'no'],
+  ])('a delete %s shows an error toast and keeps the route', async (_name, r, shown) => {
+    const error = vi.spyOn(SnackBarHelper, 'showError');
+    const job = JobModel.fromJson(jobJson('a'));
+    history.insertToJobsHead(job);
+    void Nav.push('/HistoryViewScreen', () => null);
+    const reader = Nav.top!;
+    transport.script = () => r;
+    const hide = vi.spyOn(GlobalLoaderOverlay, 'hide');
+    history.deleteJob(job, reader);
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenLastCalledWith(shown);
+    expect(Nav.names).toEqual(['/MainScreen', '/HistoryViewScreen']);
+  });
+});
+
+describe('a finished next episode', () => {
+  it('clears the spent proposal on the series and its former newest episode', async () => {
+    const { NewChapterModel } = await import('../../../network/models/new_chapter_model');
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0', 'succeeded', { seriesUUID: 's0' }), jobJson('e1', 'succeeded', { seriesUUID: 's0' })]));
+    const proposal = new NewChapterModel(s.jobs[1], []);
+    s.updateNewChapter(proposal);
+    s.jobs[1].updateNewChapter(proposal);
+    history.series = [s];
+    history.insertToSeries(JobModel.fromJson(jobJson('e2', 'succeeded', { seriesUUID: 's0' })));
+    expect(s.jobs.map((j) => j.jobUUID)).toEqual(['e0', 'e1', 'e2']);
+    expect(s.newChapter).toBeNull();
+    expect(s.jobs[1].newChapter).toBeNull();
+    // an episode already listed spends nothing
+    const again = new NewChapterModel(s.jobs[2], []);
+    s.updateNewChapter(again);
+    history.insertToSeries(JobModel.fromJson(jobJson('e2', 'succeeded', { seriesUUID: 's0' })));
+    expect(s.newChapter).toBe(again);
+  });
+});

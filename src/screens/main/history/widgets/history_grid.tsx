@@ -1,7 +1,7 @@
 // The library's scrolling grid: only the rows near the visible part are drawn, so a long
 // library scrolls smoothly. Pull-to-refresh at the top; the next page is asked for when
 // the list comes within 300 px of its end.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../theme/colors';
 import { Spinner } from '../../../../widgets/spinner';
 
@@ -65,48 +65,58 @@ export interface HistoryGridProps {
 export function HistoryGrid(props: HistoryGridProps) {
   const { width, count, renderCell, cellKey, header, headerHeight = 0, bottomPadding, isLoadingMore, testId } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const [range, setRange] = useState<[number, number]>([0, -1]);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(props);
   latest.current = props;
 
-  const metrics = gridMetrics(width);
+  const metrics = useMemo(() => gridMetrics(width), [width]);
+  // one object per cell size, so cards with unchanged props are not drawn again
+  const cellSize = useMemo(() => ({ width: metrics.cellWidth, height: metrics.cellHeight }), [metrics]);
   const rows = Math.ceil(count / metrics.columns);
   const gridTop = headerHeight + PAD_TOP;
   const gridHeight = rows === 0 ? 0 : rows * metrics.rowStride - GRID_GAP;
-  const [first, last] = visibleRows(view.top, view.height, gridTop, metrics.rowStride, rows);
+  const contentHeight = gridTop + gridHeight + (isLoadingMore ? 32 + 36 : 0) + 24 + bottomPadding;
+  const layout = useRef({ gridTop, stride: metrics.rowStride, rows, contentHeight });
+  layout.current = { gridTop, stride: metrics.rowStride, rows, contentHeight };
+  const [first, last] = range;
+  // what the scroll handler knows without asking the page for a layout
+  const viewport = useRef({ top: 0, height: 0 });
 
-  const checkEnd = useCallback(() => {
-    const el = scroller.current;
-    if (el && isNearEnd(el.scrollTop, el.scrollHeight, el.clientHeight)) latest.current.onNearEnd();
+  const update = useCallback(() => {
+    const { gridTop: top, stride, rows: total, contentHeight: content } = layout.current;
+    const { top: scrollTop, height } = viewport.current;
+    const next = visibleRows(scrollTop, height, top, stride, total);
+    // drawn again only when a row comes into or leaves the window
+    setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    if (height > 0 && isNearEnd(scrollTop, Math.max(content, height + 1), height)) latest.current.onNearEnd();
   }, []);
+  const checkEnd = update;
 
-  // one read per frame: the row range changes only when the scroll crosses a row
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      setView((old) => (old.top === el.scrollTop && old.height === el.clientHeight ? old : { top: el.scrollTop, height: el.clientHeight }));
-    };
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-      checkEnd();
+      viewport.current.top = el.scrollTop;
+      update();
     };
-    read();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('wheel', checkEnd, { passive: true });
-    const resize = new ResizeObserver(read);
+    const resize = new ResizeObserver((entries) => {
+      viewport.current = { top: el.scrollTop, height: entries[entries.length - 1].contentRect.height };
+      update();
+    });
     resize.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', update, { passive: true });
     return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('wheel', checkEnd);
+      el.removeEventListener('wheel', update);
       resize.disconnect();
     };
-  }, [checkEnd]);
+  }, [update]);
+
+  // the list or the layout changed: the window is worked out again
+  useLayoutEffect(update, [update, gridTop, metrics.rowStride, rows, contentHeight]);
 
   // pull-to-refresh: a downward drag from the very top
   const touch = useRef<{ y: number; active: boolean } | null>(null);
@@ -172,9 +182,11 @@ export function HistoryGrid(props: HistoryGridProps) {
             top: gridTop + row * metrics.rowStride,
             width: metrics.cellWidth,
             height: metrics.cellHeight,
+            // a card's layout and paint stay inside its cell
+            contain: 'strict',
           }}
         >
-          {renderCell(index, { width: metrics.cellWidth, height: metrics.cellHeight })}
+          {renderCell(index, cellSize)}
         </div>,
       );
     }
@@ -195,7 +207,7 @@ export function HistoryGrid(props: HistoryGridProps) {
         </div>
       )}
       {/* one pixel taller than the page, so a short list scrolls as well */}
-      <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)', height: gridTop + gridHeight + (isLoadingMore ? 32 + 36 : 0) + 24 + bottomPadding }}>
+      <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)', height: contentHeight, contain: 'layout' }}>
         {header && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
         {cells}
         {isLoadingMore && (

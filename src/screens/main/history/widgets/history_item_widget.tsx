@@ -11,9 +11,9 @@ import { safeImageUrl } from '../../../../utils/safe_image_url';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
 import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoonizer_widget';
-import { NetworkPhotoWidget } from '../../../../widgets/network_photo_widget';
 import { NewTagWidget } from '../../historySeries/widgets/new_tag_widget';
 import { Shimmer } from './shimmer';
+import { CoverImage } from './cover_image';
 import { HistoryInProgressItemWidget } from './history_in_progress_item_widget';
 
 export interface CellSize {
@@ -42,7 +42,7 @@ function Cover({ url, width, height, onTap, testId }: { url: string; width: numb
       onTap={onTap}
       testId={testId}
       style={{ width, height }}
-      child={<NetworkPhotoWidget url={safeImageUrl(url)} width={width - 2} height={height - 2} radius={12} />}
+      child={<CoverImage url={safeImageUrl(url)} width={width - 2} height={height - 2} radius={12} />}
     />
   );
 }
