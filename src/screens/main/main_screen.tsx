@@ -59,6 +59,8 @@ const DECELERATE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 const PageView = observer(function PageView({ controller }: { controller: MainController }) {
   const [page, setPage] = useState(controller.pageController.initialPage);
   const [animate, setAnimate] = useState(false);
+  // a page is built when it is first shown (the library's code loads only then)
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.pageController.initialPage]));
   const shown = useRef(page);
 
   useLayoutEffect(
@@ -68,6 +70,7 @@ const PageView = observer(function PageView({ controller }: { controller: MainCo
           if (shown.current === next) return;
           shown.current = next;
           setAnimate(true);
+          setBuilt((old) => (old.has(next) ? old : new Set([...old, next])));
           setPage(next);
           controller.onPageChanged(next);
         },
@@ -98,7 +101,7 @@ const PageView = observer(function PageView({ controller }: { controller: MainCo
             aria-hidden={index === page ? undefined : true}
             style={{ position: 'relative', width: '50%', height: '100%', overflow: 'hidden' }}
           >
-            <Suspense fallback={null}>{content}</Suspense>
+            <Suspense fallback={null}>{built.has(index) ? content : null}</Suspense>
           </div>
         ))}
       </div>

@@ -60,8 +60,13 @@ export function openDialog(name: string, build: () => ReactNode, barrierDismissi
  * swallow the close); without one, a navigation back (a toast showing is closed first).
  */
 export function closeDialog(route?: Route | null): void {
-  if (route) Nav.remove(route);
+  // handlers pass their event along when wired directly: that is no route
+  if (isRoute(route)) Nav.remove(route);
   else Nav.back();
+}
+
+function isRoute(value: unknown): value is Route {
+  return typeof value === 'object' && value !== null && typeof (value as Route).id === 'number' && typeof (value as Route).build === 'function';
 }
 
 /** The header row of the notice dialogs: a spacer, the title, the close icon. */
