@@ -1,11 +1,8 @@
 // The table of the app's screens: one lazy loader per route name. Every screen off the
 // road splash -> main screen is fetched when first opened. Add a screen as one entry here
 // (and its arguments in ScreenArgsMap of src/core/screen_routes.tsx).
-import { EmptyPage, registerScreens, Routes } from './core/screen_routes';
+import { registerScreens, Routes } from './core/screen_routes';
 import { ReaderNavigation } from './utils/reader_navigation';
-
-// not built yet: these show an empty page until their screens exist
-const empty = () => Promise.resolve(EmptyPage);
 
 registerScreens(
   {
