@@ -10,7 +10,7 @@
 // the first run of the intro, library and reader figures there. Exits 1 when a budget fails.
 // Run with tsx (the npm script does) so it can reuse the app-style signer of the server tests.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -105,7 +105,7 @@ let failed = false;
 function report(name, value, budget, holds) {
   const verdict = holds === null ? 'reported' : holds ? 'holds' : 'FAILS';
   if (holds === false) failed = true;
-  const line = `${name.padEnd(22)} ${value.padEnd(58)} budget ${budget.padEnd(22)} ${verdict}`;
+  const line = `${name.padEnd(22)} ${value.padEnd(60)} budget ${budget.padEnd(24)} ${verdict}`;
   lines.push(line);
   console.log(line);
 }
@@ -180,7 +180,7 @@ async function signedGet(path, deviceId) {
 browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox'] });
 
 /** A fresh context (empty cache and stores) and a page with the CPU slowed. */
-async function freshPage() {
+async function freshPage({ throttle = true } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     isMobile: true,
@@ -191,7 +191,7 @@ async function freshPage() {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
 }
 
@@ -397,12 +397,131 @@ async function standInPoll() {
   report('stand-in poll', `${ms.toFixed(2)} ms median of 200 (3 running jobs)`, '< 5 ms', ms < 5);
 }
 
+const libraryBuilt = () => existsSync('src/screens/main/history/history_view_screen.tsx');
+
+/** A returning user with these comics seeded, on the main screen, the library tab open. */
+async function openLibrary(page, deviceId, jobs) {
+  await control('/__test/seed', { devices: [{ deviceId }], jobs: jobs.map((j) => ({ deviceId, ...j })) });
+  // one comic per card: the series view is a flag of its own
+  await page.route(`${backendOrigin}/remote-config`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), androidSeriesActive: false } });
+  });
+  await seedReturning(page, deviceId);
+  await page.goto(`${appOrigin}/`);
+  await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('history-item').first().waitFor({ timeout: 60_000 });
+}
+
+// rAF gaps and long tasks from now until window.__frames.run is false
+const FRAME_WATCH = () => {
+  const w = { tasks: [], frames: [], run: true };
+  window.__frames = w;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.tasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  let last = -1;
+  const tick = (now) => {
+    if (last >= 0) w.frames.push(now - last);
+    last = now;
+    if (w.run) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
 async function libraryScroll() {
-  notYet('library scroll', 'no task over 50 ms', 'the library is not on main');
+  if (!libraryBuilt()) return notYet('library scroll', 'no task over 50 ms', 'the library is not on main');
+  const COMICS = 500;
+  const longest = [];
+  const dropped = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    const { context, page, cdp } = await freshPage({ throttle: false });
+    const jobs = [200, 200, 100].map((count, k) => ({ name: `Bench ${k}`, pageCount: 2, count, createdAt: Date.UTC(2026, 0, 1) + k * 1000 }));
+    await openLibrary(page, `bench-scroll-${i}`, jobs);
+    const grid = page.getByTestId('history-grid');
+    // page the whole library in at full speed, then measure the fling slowed down
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      const last = await grid.evaluate((el) =>
+        Math.max(...[...el.querySelectorAll('[data-testid="grid-cell"]')].map((c) => Number(c.getAttribute('data-index')))),
+      );
+      if (last >= COMICS - 1) break;
+      if (Date.now() > deadline) throw new Error(`only ${last + 1} of ${COMICS} comics paged in`);
+    }
+    await grid.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const box = await grid.boundingBox();
+    const height = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+    const trace = process.env.BENCH_TRACE && i === 0 ? join(process.env.BENCH_TRACE, 'scroll-trace.json') : null;
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+    await page.evaluate(FRAME_WATCH);
+    // a fling down through the grid and back up
+    for (const direction of [-1, 1]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: direction * Math.min(height, 40_000),
+        speed: 4000,
+        gestureSourceType: 'touch',
+        repeatCount: 1,
+      });
+    }
+    const result = await page.evaluate(() => {
+      window.__frames.run = false;
+      return window.__frames;
+    });
+    if (trace) await browser.stopTracing();
+    await context.close();
+    longest.push(result.tasks.length ? Math.max(...result.tasks) : 0);
+    dropped.push(result.frames.reduce((n, d) => n + Math.max(0, Math.round(d / (1000 / 60)) - 1), 0));
+  }
+  const task = median(longest);
+  report('library scroll', `longest task ${task.toFixed(0)} ms, ${median(dropped)} frames dropped (${COMICS} comics)`, 'no task over 50 ms', task <= 50);
 }
+
 async function readerMemory() {
-  notYet('reader memory', '<= 80 MB, no growth', 'the reader is not on main');
+  if (!libraryBuilt()) return notYet('reader memory', '<= 80 MB, no growth', 'the reader is not on main');
+  const PAGES = 18;
+  const CYCLES = 20;
+  const { context, page, cdp } = await freshPage();
+  await openLibrary(page, 'bench-reader-1', [{ name: 'Bench reader', pageCount: PAGES }]);
+  const area = page.getByTestId('reader-page-area');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+  };
+  const heaps = [];
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    await page.getByTestId('history-item').first().click();
+    await page.locator('[data-testid="reader-page"][data-phase="loaded"]').first().waitFor({ timeout: 30_000 });
+    // the first cycle pages through to the end; the others open and go back
+    if (cycle === 1) {
+      const tap = await page.getByTestId('reader-tap-area').first().boundingBox();
+      for (let p = 1; p < PAGES; p++) {
+        await page.touchscreen.tap(tap.x + tap.width * 0.8, tap.y + tap.height / 2);
+        await page.locator(`[data-testid="reader-page-area"][data-current-page="${p}"]`).waitFor({ timeout: 10_000 });
+      }
+    }
+    await page.evaluate(() => window.history.back());
+    await area.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    heaps.push(await heap());
+  }
+  await context.close();
+  const first = heaps[0];
+  const growth = heaps[CYCLES - 1] / heaps[4] - 1;
+  report(
+    'reader memory',
+    `${first.toFixed(1)} MB after ${PAGES} pages; cycle 20 ${(growth * 100).toFixed(1)}% over 5 (${heaps[4].toFixed(1)} > ${heaps[CYCLES - 1].toFixed(1)} MB)`,
+    '<= 80 MB, <= 5% growth',
+    first <= 80 && growth <= 0.05,
+  );
 }
+
 // The introduction's frames: rAF times from its first frame for 4.5 s, and the long tasks then.
 const INTRO_WATCH = () => {
   const perf = { longTasks: [], introAt: -1, frames: [] };
