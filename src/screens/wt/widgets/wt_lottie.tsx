@@ -69,9 +69,10 @@ export function WtLottie({ asset, width, height }: { asset: string; width: numbe
     });
     return () => animation.destroy();
   }, [asset, ready]);
+  // contained: the player's changes every frame lay out and paint this box alone, not the page
   return (
     <div style={{ position: 'absolute', inset: 0, width, height }}>
-      <div ref={box} style={{ width, height }} />
+      <div ref={box} style={{ width, height, contain: 'strict' }} />
     </div>
   );
 }
