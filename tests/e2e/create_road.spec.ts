@@ -150,6 +150,8 @@ test('a comic from a new character, Manga, German and 8 pages lands in the libra
   )!.job_id;
   await expect(page.getByTestId('main-pages')).toHaveAttribute('data-page', '1');
   await expect.poll(() => page.evaluate(() => window.__e2e!.libraryJobIds())).toContain(jobId);
+  // the library page shows it as its first card
+  await expect(page.locator('[data-testid="grid-cell"][data-index="0"]')).toHaveAttribute('data-key', `job-${jobId}`);
 });
 
 test('Create says what is missing: the story, a character, a style', async ({ page, backend }) => {
