@@ -68,6 +68,20 @@ for (const c of CASES) {
       expect(Number(await headline.getAttribute('data-font-size'))).toBe(18);
       await page.screenshot({ path: info.outputPath(`episode_list_${c.locale}.png`) });
 
+      // the new-episode screen the panel leads to
+      await page.getByTestId('create-new-episode').click();
+      await expect(page.getByTestId('create-new-chapter-screen')).toBeVisible();
+      const create = await page.getByTestId('new-chapter-create').locator('.kit-button-label').evaluate((el) => ({
+        size: Number((el as HTMLElement).dataset.fontSize),
+        spills: el.scrollWidth > el.clientWidth + 0.5,
+      }));
+      expect(create).toEqual({ size: 18, spills: false });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: info.outputPath(`new_episode_${c.locale}.png`) });
+      await page.goBack();
+      await expect(page.getByTestId('create-new-chapter-screen')).toHaveCount(0);
+      await expect(page.getByTestId('history-series-view')).toBeVisible();
+
       // the reader's action sheet and its report
       await page.getByTestId('episode-read').nth(2).click();
       await expect(page.getByTestId('history-view-screen')).toBeVisible();
