@@ -3,7 +3,7 @@ import { Nav } from '../core/navigator';
 import { PickerError, type ImagePickerLayer, type PickSource } from '../platform/image_picker';
 import { PermissionStatus } from '../platform/notification_permission';
 import { SnackBarHelper } from '../widgets/snack_bar_helper';
-import { ImagePickerUtil } from './image_picker_util';
+import { decodesAsPicture, ImagePickerUtil, type PictureCheck } from './image_picker_util';
 
 let toasts: string[];
 beforeEach(() => {
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => Nav.reset());
 
-function picker(status: PermissionStatus, pick: ImagePickerLayer['pick']) {
+function picker(status: PermissionStatus, pick: ImagePickerLayer['pick'], isPicture: PictureCheck = async () => true) {
   const calls: { source: PickSource; options: unknown }[] = [];
   const layer: ImagePickerLayer = {
     permissionStatus: async () => status,
@@ -24,7 +24,7 @@ function picker(status: PermissionStatus, pick: ImagePickerLayer['pick']) {
       return pick(source, options);
     },
   };
-  return { util: new ImagePickerUtil(layer), calls };
+  return { util: new ImagePickerUtil(layer, isPicture), calls };
 }
 
 describe('ImagePickerUtil', () => {
@@ -70,5 +70,47 @@ describe('ImagePickerUtil', () => {
     });
     expect(await util[op]()).toBeNull();
     expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['pickImage', 'Error while selecting image from gallery'],
+    ['captureImage', 'Error while capturing image.'],
+  ] as const)('%s of a file that is no picture gives nothing and the error toast', async (op, toast) => {
+    const checked: Blob[] = [];
+    const pdf = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+    const { util } = picker(
+      PermissionStatus.granted,
+      async () => ({ path: 'doc.pdf', blob: pdf }),
+      async (b) => {
+        checked.push(b);
+        return false;
+      },
+    );
+    expect(await util[op]()).toBeNull();
+    expect(checked).toEqual([pdf]);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a file read later (the phone picker) is handed over without a check', async () => {
+    const file = { path: '/cache/a.jpg', read: async () => new Blob(['x']) };
+    const { util } = picker(PermissionStatus.granted, async () => file, async () => false);
+    expect(await util.pickImage()).toBe(file);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('decodesAsPicture', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('refuses an empty file and one the decoder rejects; passes what it decodes', async () => {
+    const closed: number[] = [];
+    vi.stubGlobal('createImageBitmap', async (b: Blob) => {
+      if ((await b.text()) !== 'picture') throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      return { close: () => closed.push(1) };
+    });
+    expect(await decodesAsPicture(new Blob([]))).toBe(false);
+    expect(await decodesAsPicture(new Blob(['not a picture']))).toBe(false);
+    expect(await decodesAsPicture(new Blob(['picture']))).toBe(true);
+    expect(closed).toEqual([1]);
   });
 });

@@ -40,6 +40,21 @@ export function pickErrorMessage(source: PickSource, e: unknown): string {
   return t.fallback;
 }
 
+/** Whether picked bytes are a picture the app can draw and upload. */
+export type PictureCheck = (blob: Blob) => Promise<boolean>;
+
+/** Decodes the bytes once; where the platform has no decoder, only empty files are refused. */
+export const decodesAsPicture: PictureCheck = async (blob) => {
+  if (blob.size === 0) return false;
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(blob)).close();
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** Closes the route on top (the photo sheet), never the last one. */
 function closeTop(): void {
   const top = Nav.top;
@@ -47,7 +62,10 @@ function closeTop(): void {
 }
 
 export class ImagePickerUtil {
-  constructor(readonly picker: ImagePickerLayer = ImagePicker.layer) {}
+  constructor(
+    readonly picker: ImagePickerLayer = ImagePicker.layer,
+    private readonly isPicture: PictureCheck = decodesAsPicture,
+  ) {}
 
   pickImage(): Promise<PickedImageFile | null> {
     return this.run('gallery');
@@ -69,11 +87,19 @@ export class ImagePickerUtil {
       showPermissionSettingDialog(TEXTS[source].permission);
       return null;
     }
+    let file: PickedImageFile | null;
     try {
-      return await this.picker.pick(source, PICK_OPTIONS);
+      file = await this.picker.pick(source, PICK_OPTIONS);
     } catch (e) {
       SnackBarHelper.showError(pickErrorMessage(source, e));
       return null;
     }
+    // a file chooser lets any file through (a document, an empty file); the system
+    // picker of the phone hands over re-encoded pictures only
+    if (file?.blob && !(await this.isPicture(file.blob))) {
+      SnackBarHelper.showError(TEXTS[source].fallback);
+      return null;
+    }
+    return file;
   }
 }
