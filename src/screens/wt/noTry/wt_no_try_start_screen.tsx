@@ -49,9 +49,18 @@ export function cacheNextPageImages(): string[] {
 
 const BUBBLE_ANIMATION = 'assets/lottie/hero_chat_bubble.json';
 
+/** The text faces of the screen: fetched ahead, so that no face arriving mid-sequence lays the page out again. */
+function introFonts(): Promise<unknown>[] {
+  if (typeof document === 'undefined' || !document.fonts) return [];
+  return [...document.fonts]
+    .filter((f) => f.family.replace(/["']/g, '') === 'Poppins' && ['400', '500', '700'].includes(f.weight))
+    .map((f) => f.load().catch(() => undefined));
+}
+
 /** What the screen needs before its first frame (the route waits for it, at most 1 s). */
 export function prepareIntro(): Promise<void> {
-  return Promise.race([prepareLottie(BUBBLE_ANIMATION), new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
+  const ready = Promise.all([prepareLottie(BUBBLE_ANIMATION), ...introFonts()]).then(() => undefined);
+  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 
 export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
