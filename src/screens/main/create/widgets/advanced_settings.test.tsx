@@ -46,6 +46,16 @@ describe('advanced settings', () => {
     expect(c.language).toBe('German');
   });
 
+  it('the closed card\'s title follows a change of the display language', async () => {
+    render(<AdvancedSettingsExpandableWidget pageTag="create" />);
+    const header = screen.getByTestId('advanced-settings-header');
+    expect(header.textContent).toBe('Advanced Settings');
+    await act(() => AppLocalizations.setLocale('de'));
+    expect(header.textContent).toBe('Erweiterte Einstellungen');
+    await act(() => AppLocalizations.setLocale('fr'));
+    expect(header.textContent).toBe('Réglages avancés');
+  });
+
   it('the thumb takes 24 by 24 and draws nothing', () => {
     expect(new InvisibleThumbShape().preferredSize).toEqual({ width: 24, height: 24 });
   });

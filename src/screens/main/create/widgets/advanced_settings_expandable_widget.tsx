@@ -1,4 +1,5 @@
 // The collapsible card with the request's story language and page count.
+import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme';
@@ -9,7 +10,8 @@ import { findCreateController, type PageTag } from '../create_controller';
 
 const AdvancedSettingsBody = lazy(() => import('./advanced_settings_body').then((m) => ({ default: m.AdvancedSettingsBody })));
 
-export function AdvancedSettingsExpandableWidget({ pageTag }: { pageTag: PageTag }) {
+// an observer, so the title follows a change of the display language
+export const AdvancedSettingsExpandableWidget = observer(function AdvancedSettingsExpandableWidget({ pageTag }: { pageTag: PageTag }) {
   const controller = findCreateController();
   const [open, setOpen] = useState(false);
   const toggle = () => {
@@ -55,4 +57,4 @@ export function AdvancedSettingsExpandableWidget({ pageTag }: { pageTag: PageTag
       />
     </div>
   );
-}
+});
