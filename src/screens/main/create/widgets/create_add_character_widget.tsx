@@ -79,7 +79,7 @@ export const CreateAddCharacterWidget = observer(function CreateAddCharacterWidg
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }} data-testid="quick-character-panel">
       <TextWidget text={translate('Add Characters')} fontSize={18} fontWeight={700} color={AppColors.red} />
       {personas.length === 0 ? (
-        <TextWidget text={translate(ADD_CHARACTERS_HINT)} fontSize={14} color={AppColors.grey} maxLines={2} />
+        <TextWidget text={translate(ADD_CHARACTERS_HINT)} fontSize={14} color={AppColors.grey} maxLines={2} testId="add-characters-hint" />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, transition: 'height 100ms' }}>
           {personas.map((p, i) => (
