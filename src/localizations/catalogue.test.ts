@@ -368,6 +368,22 @@ describe('finished tables', () => {
     expect(openSolo.filter((k) => apposition.test(tables[tag][k]))).toEqual([]);
   });
 
+  // With two or three characters every one of them is the user's too: no gendered noun in
+  // apposition or in a role tag, and no group word that agrees with their genders.
+  const openCast = openTemplates.filter((k) => /@(second|third)/.test(k));
+  const GROUP_AGREEMENT: Partial<Record<Tag, RegExp>> = {
+    fr_FR: /\b(ils|eux|tous|toutes|aucun|aucune)\b/i,
+  };
+  it.each(Object.entries(GROUP_AGREEMENT))('%s gives a cast of open characters no gendered noun or agreement', (tag, group) => {
+    expect(openCast.length).toBeGreaterThan(20);
+    const text = (k: string) => tables[tag as Tag][k];
+    const apposition = /@(first|second|third), (un|une|uno|una|um|uma|ein|eine|einer|einen|einem|el|la|le|il|lo|l’|o|a|der|die|den|dem)\b/i;
+    const roleTag = /@(first|second|third) \((le|l’|el|o|il|lo|l'|der|die|das)\b/i;
+    expect(openCast.filter((k) => apposition.test(text(k)))).toEqual([]);
+    expect(openCast.filter((k) => roleTag.test(text(k)))).toEqual([]);
+    expect(openCast.filter((k) => group.test(text(k)))).toEqual([]);
+  });
+
   it('has a German template that writes the possessive right after a name', () => {
     const templates = enKeys.filter((k) => k.includes('@second'));
     const possessive = templates.filter((k) => /@seconds/.test(tables.de_DE[k] ?? ''));
