@@ -373,6 +373,7 @@ describe('finished tables', () => {
   const openCast = openTemplates.filter((k) => /@(second|third)/.test(k));
   const GROUP_AGREEMENT: Partial<Record<Tag, RegExp>> = {
     fr_FR: /\b(ils|eux|tous|toutes|aucun|aucune)\b/i,
+    es_ES: /\b(ellos|ellas|ambos|ambas|todos|todas|ninguno|ninguna)\b/i,
   };
   it.each(Object.entries(GROUP_AGREEMENT))('%s gives a cast of open characters no gendered noun or agreement', (tag, group) => {
     expect(openCast.length).toBeGreaterThan(20);
