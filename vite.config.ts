@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -96,11 +97,66 @@ function preloadApp(): Plugin {
   };
 }
 
+// Each file the page fetches is compressed on its own, so the road splash -> main screen (with
+// its create page) as thirty small files costs kilobytes more than the same code in two: its
+// modules go out as one file of the app's code and one of the libraries'. The roots are the
+// modules that road runs; every module they import statically runs on it too.
+function startChunks(): Plugin {
+  const roots = [
+    'src/main.tsx',
+    'src/screens/main/main_screen.tsx',
+    'src/screens/main/create/create_screen.tsx',
+    // the browser forms of the plugins the start itself calls
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'node_modules/@capacitor/app/dist/esm/web.js',
+  ].map((f) => resolve(import.meta.dirname, f));
+  // the entry's own module starts the app when it runs, so only what imports it may load it
+  const own = new Set([roots[0]]);
+  let road: Set<string> | null = null;
+  const onRoad = (id: string, ctx: ChunkingContext): boolean => {
+    if (!road) {
+      const seen = new Set<string>();
+      const todo = [...roots];
+      for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+      road = seen;
+    }
+    return road.has(id) && !own.has(id);
+  };
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    buildStart() {
+      road = null;
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  name: (id: string, ctx: ChunkingContext) => (onRoad(id, ctx) && id.includes('/node_modules/') ? 'start-libs' : null),
+                  priority: 2,
+                },
+                { name: (id: string, ctx: ChunkingContext) => (onRoad(id, ctx) ? 'start' : null), priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), framePolicy(env), preloadApp(), withoutAxiosAdapters()],
+    plugins: [react(), framePolicy(env), preloadApp(), withoutAxiosAdapters(), startChunks()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {
@@ -108,6 +164,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // the web views the app runs in preload modules themselves
+      modulePreload: { polyfill: false },
       rolldownOptions: e2e ? { input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() } } : undefined,
     },
     test: {

@@ -1,6 +1,6 @@
 // Prints the start-up JavaScript figure: what the app fetches from the splash to the main
 // screen, gzipped, file by file. It runs the Playwright check that measures it in Chromium
-// against the stand-in back end (the check fails above 165 KB).
+// against the stand-in back end (the check fails above 150 KB).
 // Run: node scripts/startup_size.mjs   (or npm run size:startup)
 import { spawnSync } from 'node:child_process';
 

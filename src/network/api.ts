@@ -1,18 +1,24 @@
 // The back end's endpoints: one operation per endpoint, on the plumbing of rest_client.ts.
 import { RemoteConfig } from '../utils/remote_config';
-import { fixExifRotation, lastPathSegment, type PickedImageFile } from '../utils/photo_upload';
+import type { PickedImageFile } from '../utils/photo_upload';
 import type { DeviceModel } from './models/device_model';
 import { DevicePhotoModel } from './models/device_photo_model';
 import type { JobInProgressModel } from './models/job_in_progress_model';
 import { JobModel } from './models/job_model';
-import { NewChapterModel } from './models/new_chapter_model';
+import type { NewChapterModel } from './models/new_chapter_model';
 import type { PersonaBase } from './models/persona/persona_model';
 import type { ResponseModel } from './models/response_model';
-import { SeriesModel } from './models/series_model';
+import type { SeriesModel } from './models/series_model';
 import type { StyleModel } from './models/style_model';
 import { q, requireData, RestClient, type RestClientDeps } from './rest_client';
 
 export const PAGE_SIZE = 20;
+
+// The readers of the library's and the next episode's replies, and the photo encoder, are
+// fetched with the first call that needs them: none is on the way to the main screen.
+const seriesModel = () => import('./models/series_model').then((m) => m.SeriesModel);
+const newChapterModel = () => import('./models/new_chapter_model').then((m) => m.NewChapterModel);
+const photoUpload = () => import('../utils/photo_upload');
 
 /** A stored detailed character as the persona endpoints need it. */
 export interface DetailedPersonaLike {
@@ -137,7 +143,8 @@ export class API extends RestClient {
   /** One page of series, paged like `getHistory`. */
   async getSeries(refresh: boolean, history?: LibraryPaging): Promise<SeriesModel[]> {
     const offset = refresh ? 0 : (history?.series.length ?? 0);
-    const page = await this.list('get', `${this.series}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => SeriesModel.fromJson(j));
+    const series = await seriesModel();
+    const page = await this.list('get', `${this.series}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => series.fromJson(j));
     if (page === undefined) return [];
     history?.setHasMoreSeries(page.length === PAGE_SIZE);
     return page;
@@ -177,8 +184,9 @@ export class API extends RestClient {
 
   // ---- series ----
 
-  getSeriesByUUID(seriesUUID: string): Promise<SeriesModel | undefined> {
-    return this.model('get', `${this.series}?seriesUUID=${q(seriesUUID)}`, (d) => SeriesModel.fromJson(requireData(d)));
+  async getSeriesByUUID(seriesUUID: string): Promise<SeriesModel | undefined> {
+    const series = await seriesModel();
+    return this.model('get', `${this.series}?seriesUUID=${q(seriesUUID)}`, (d) => series.fromJson(requireData(d)));
   }
 
   deleteSeries(seriesUUID: string): Promise<boolean> {
@@ -190,7 +198,7 @@ export class API extends RestClient {
   }
 
   /** `detailedCharacter`: read the proposal's characters as detailed ones (the remote flag by default). */
-  getNewChapterModel({
+  async getNewChapterModel({
     jobUUID,
     seriesUUID,
     detailedCharacter = RemoteConfig.detailedCharacter(),
@@ -200,8 +208,9 @@ export class API extends RestClient {
     detailedCharacter?: boolean;
   }): Promise<NewChapterModel | undefined> {
     const query = seriesUUID ? `seriesUUID=${q(seriesUUID)}` : `jobUUID=${q(jobUUID ?? '')}`;
+    const newChapter = await newChapterModel();
     return this.model('get', `${this.seriesNextChapterDetail}?${query}`, (d) =>
-      NewChapterModel.fromJson(requireData(d), { detailedCharacter }),
+      newChapter.fromJson(requireData(d), { detailedCharacter }),
     );
   }
 
@@ -254,13 +263,14 @@ export class API extends RestClient {
   }
 
   /** Re-encoded JPEG bytes of a picked photo (orientation applied, no metadata). */
-  fixExifRotation(file: PickedImageFile): Promise<Blob | undefined> {
-    return fixExifRotation(file);
+  async fixExifRotation(file: PickedImageFile): Promise<Blob | undefined> {
+    return (await photoUpload()).fixExifRotation(file);
   }
 
   async uploadPhoto(file: PickedImageFile): Promise<DevicePhotoModel | undefined> {
     const bytes = await this.fixExifRotation(file);
     if (bytes === undefined) return undefined;
+    const { lastPathSegment } = await photoUpload();
     const form = new FormData();
     form.append('photo', new Blob([bytes], { type: 'image/jpeg' }), lastPathSegment(file.path));
     return this.model('post', this.photo, (d) => DevicePhotoModel.fromJson(requireData(d)), {

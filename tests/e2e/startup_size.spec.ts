@@ -1,17 +1,17 @@
 // The start-up JavaScript: every script the app fetches from the splash to the main
 // screen (a returning user with a running job, so the banner's animation loads too),
-// gzipped at level 9. Printed for scripts/startup_size.mjs; it must stay at 165 KB or less.
+// gzipped at level 9. Printed for scripts/startup_size.mjs; it must stay at 150 KB or less.
 // The create page is the main screen's first page, so it is on this road; its templates,
 // advanced settings body and detailed panel load when first needed.
 import { gzipSync } from 'node:zlib';
 import { resetBackend, seedReturning } from './helpers/app_start';
 import { appUrl, expect, test } from './helpers';
 
-const BUDGET = 165 * 1024;
+const BUDGET = 150 * 1024;
 
 test.use({ permissions: ['notifications'] });
 
-test('the splash and the main screen load at most 165 KB of gzipped JavaScript', async ({ page, backend }) => {
+test('the splash and the main screen load at most 150 KB of gzipped JavaScript', async ({ page, backend }) => {
   await resetBackend(backend);
   await backend.post('/__test/seed', { data: { jobs: [{ deviceId: 'e2e-size-1', status: 'processing', pageCount: 6 }] } });
   await seedReturning(page, 'e2e-size-1');

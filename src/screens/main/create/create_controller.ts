@@ -16,7 +16,7 @@ import { logFirebaseEvent } from '../../../utils/analytics_util';
 import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
 import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { CharacterListController } from './character_list/controller/character_list_controller';
+import { registeredCharacterList } from './character_list/controller/character_selection';
 import type { InspirationGroups } from './inspirations';
 import { ScrollController } from './scroll_controller';
 
@@ -299,7 +299,7 @@ export class CreateController {
     this.removedPersonas.push(persona);
     const i = this.personas.indexOf(persona);
     if (i >= 0) this.personas.splice(i, 1);
-    const list = Registry.maybeFind(CharacterListController);
+    const list = registeredCharacterList();
     const id = (persona as { personaUuid?: string | null }).personaUuid;
     if (list && id != null) list.setSelectedPersonaUUIDs(list.selectedPersonaUUIDs.filter((x) => x !== id));
   }

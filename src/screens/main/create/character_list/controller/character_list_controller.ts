@@ -2,11 +2,13 @@
 // of them the comic uses, by persona id. Registered for good the first time the list opens.
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { Nav } from '../../../../../core/navigator';
+import { Registry } from '../../../../../core/registry';
 import { API } from '../../../../../network/api';
 import type { AddDetailedPersona } from '../../../../../network/models/persona/add_detailed_persona';
 import type { PersonaBase } from '../../../../../network/models/persona/persona_model';
 import { SnackBarHelper } from '../../../../../widgets/snack_bar_helper';
 import { CharacterListResponse } from '../model/character_list_response';
+import { bindCharacterList } from './character_selection';
 
 export const MAX_CHARACTERS = 7;
 export const MAX_CHARACTERS_TEXT = 'You can add a maximum of 7 characters.';
@@ -138,3 +140,5 @@ export class CharacterListController {
     create.personas.splice(0, create.personas.length, ...kept, ...added);
   }
 }
+
+bindCharacterList(() => Registry.maybeFind(CharacterListController));
