@@ -1,10 +1,25 @@
 // Shared pieces of the JSON readers: an absent key or a JSON null takes the model's
 // default, a present value of another type fails the whole read.
 import * as z from 'zod/mini';
-import { en } from 'zod/locales';
 
-// the small build of the reader carries no messages of its own: the English ones name the fault
-z.config(en());
+/** What a JSON value is, in the words of the faults below. */
+function kind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+// The small build of the reader carries no messages of its own. These readers can only find a
+// value of the wrong type or a whole number past the safe range: those are named here, as the
+// library's English table names them, without loading that whole table at start.
+z.config({
+  localeError: (issue) => {
+    if (issue.code === 'invalid_type') return `Invalid input: expected ${issue.expected}, received ${kind(issue.input)}`;
+    if (issue.code === 'too_big') return `Too big: expected ${issue.origin} to be ${issue.inclusive ? '<=' : '<'}${issue.maximum}`;
+    if (issue.code === 'too_small') return `Too small: expected ${issue.origin} to be ${issue.inclusive ? '>=' : '>'}${issue.minimum}`;
+    return undefined;
+  },
+});
 
 /** Largest span a date can hold, in ms either side of the epoch. */
 export const MAX_DATE_MS = 8.64e15;
