@@ -374,6 +374,8 @@ describe('finished tables', () => {
   const GROUP_AGREEMENT: Partial<Record<Tag, RegExp>> = {
     fr_FR: /\b(ils|eux|tous|toutes|aucun|aucune)\b/i,
     es_ES: /\b(ellos|ellas|ambos|ambas|todos|todas|ninguno|ninguna)\b/i,
+    pt_PT: /\b(eles|elas|ambos|ambas|todos|todas|nenhum|nenhuma|os dois|os três)\b/i,
+    it_IT: /\b(tutti|tutte|entrambi|entrambe|nessuno|nessuna)\b/i,
   };
   it.each(Object.entries(GROUP_AGREEMENT))('%s gives a cast of open characters no gendered noun or agreement', (tag, group) => {
     expect(openCast.length).toBeGreaterThan(20);
