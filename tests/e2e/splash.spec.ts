@@ -36,10 +36,12 @@ test('browser back keeps the app on the splash', async ({ page }) => {
 
 test('the root font size is fixed, so a system font setting does not scale the text', async ({ page }) => {
   await page.goto('/');
+  // the app's sheet arrives with its code, after the frame that shows the splash picture
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust')))
+    .toBe('100%');
   const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
   expect(size).toBe('16px');
-  const adjust = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'));
-  expect(adjust).toBe('100%');
 });
 
 test('dark mode keeps the light look', async ({ page }) => {
