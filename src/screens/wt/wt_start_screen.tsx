@@ -43,12 +43,19 @@ export function WtStartScreen() {
             <AiComicLogoWidget />
           </div>
           <div style={{ height: 4 }} />
-          <TextWidget text={translate('Comic Manga\nManhwa Maker')} fontWeight={700} fontSize={14} textAlign="center" style={{ whiteSpace: 'pre-line' }} />
+          <TextWidget
+            text={translate('Comic Manga\nManhwa Maker')}
+            fontWeight={700}
+            fontSize={14}
+            textAlign="center"
+            style={{ whiteSpace: 'pre-line' }}
+            testId="wt-start-title"
+          />
           <div style={{ height: 22, flexShrink: 0 }} />
           <WtGetStartedImageWidget />
         </div>
         <div style={{ position: 'absolute', right: 0, top: top + 66, width: 154, height: 108, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-          <img src={assetUrl('assets/images/wt_start_people.png')} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          <img src={assetUrl('assets/images/wt_start_people.png')} alt="" draggable={false} data-testid="wt-start-people" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
         </div>
         <div
           style={{

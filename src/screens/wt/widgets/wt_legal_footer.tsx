@@ -31,13 +31,37 @@ export function WtLegalFooter({ color, canAct = () => true }: { color: string; c
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let s = MAX_SIZE;
-    el.style.fontSize = `${s}px`;
-    while (s > MIN_SIZE && (el.scrollHeight > s * LINE_HEIGHT * 2 + 0.5 || el.scrollWidth > el.clientWidth + 0.5)) {
-      s -= 1;
+    const fit = () => {
+      // nothing to measure while the screen is not laid out yet
+      if (el.clientWidth === 0) return;
+      let s = MAX_SIZE;
       el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
+      while (s > MIN_SIZE && (el.scrollHeight > s * LINE_HEIGHT * 2 + 0.5 || el.scrollWidth > el.clientWidth + 0.5)) {
+        s -= 1;
+        el.style.fontSize = `${s}px`;
+      }
+      setSize(s);
+    };
+    fit();
+    // measured again once the box has its width and when a text face arrives
+    const box = el.parentElement;
+    let lastWidth = -1;
+    const ro =
+      box && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver((entries) => {
+            const w = entries[0]?.contentRect.width ?? 0;
+            if (w === lastWidth) return;
+            lastWidth = w;
+            fit();
+          })
+        : undefined;
+    if (box) ro?.observe(box);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    return () => {
+      ro?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
   }, [lead, terms, and, privacy]);
 
   const link = (text: string, open: () => void, testId: string) => (
