@@ -369,19 +369,21 @@ describe('finished tables', () => {
   });
 
   // With two or three characters every one of them is the user's too: no gendered noun in
-  // apposition or in a role tag, and no group word that agrees with their genders.
+  // apposition or in a role tag, and no pronoun or group word that agrees with their genders.
   const openCast = openTemplates.filter((k) => /@(second|third)/.test(k));
-  const GROUP_AGREEMENT: Partial<Record<Tag, RegExp>> = {
+  const SLOT_AGREEMENT: Partial<Record<Tag, RegExp>> = {
     fr_FR: /\b(ils|eux|tous|toutes|aucun|aucune)\b/i,
     es_ES: /\b(ellos|ellas|ambos|ambas|todos|todas|ninguno|ninguna)\b/i,
     pt_PT: /\b(eles|elas|ambos|ambas|todos|todas|nenhum|nenhuma|os dois|os três)\b/i,
     it_IT: /\b(tutti|tutte|entrambi|entrambe|nessuno|nessuna)\b/i,
+    // German also: an article and agent noun right before the name ("den klugen Informanten @second")
+    de_DE: /\b([Kk]einer|[Kk]eine von beiden|[Ss]eine[mnrs]?|[Ss]einer)\b|\b([Dd]e[rnm]|[Dd]ie|[Ee]ine[nm]?) ([a-zäöüß]+ )*[A-ZÄÖÜ][^\s@,.;:()–]* @(first|second|third)\b/,
   };
-  it.each(Object.entries(GROUP_AGREEMENT))('%s gives a cast of open characters no gendered noun or agreement', (tag, group) => {
+  it.each(Object.entries(SLOT_AGREEMENT))('%s gives a cast of open characters no gendered noun or agreement', (tag, group) => {
     expect(openCast.length).toBeGreaterThan(20);
     const text = (k: string) => tables[tag as Tag][k];
     const apposition = /@(first|second|third), (un|une|uno|una|um|uma|ein|eine|einer|einen|einem|el|la|le|il|lo|l’|o|a|der|die|den|dem)\b/i;
-    const roleTag = /@(first|second|third) \((le|l’|el|o|il|lo|l'|der|die|das)\b/i;
+    const roleTag = /@(first|second|third) \((le |l’|l'|el |o |il |lo |der |die |das )/i;
     expect(openCast.filter((k) => apposition.test(text(k)))).toEqual([]);
     expect(openCast.filter((k) => roleTag.test(text(k)))).toEqual([]);
     expect(openCast.filter((k) => group.test(text(k)))).toEqual([]);
