@@ -389,6 +389,27 @@ describe('finished tables', () => {
     expect(openCast.filter((k) => group.test(text(k)))).toEqual([]);
   });
 
+  // Where the English settles one character and leaves another open, the open one stays open too.
+  it.each([
+    ['@first, a seasoned hero with flight', /une recrue/],
+    ['@first, a hot-headed swordsman', /magicien/],
+    ['@first, a lone wanderer', /guérisseur/],
+    ['A popular CEO, @first', /secrétaire/],
+    ['A powerful deity, @first', /amoureux|\bil\b/],
+    ['A master swordsman @first', /stratège|voleur/],
+    ['@first, a disillusioned private investigator', /désabusé|engagé\b/],
+    ['Three estranged siblings', /brouillés|\(le /],
+    ['During a café power outage', /\belles\b|courageuses/],
+    ['On a summer road trip', /toutes/],
+    ['In a rainy apartment', /toutes/],
+    ['@first and @second agree to fake-date', /amoureuses/],
+    ['@first plans a quiet weekend getaway', /\belles\b|l’amie/],
+  ])('fr_FR leaves the open character of "%s…" open', (start, settling) => {
+    const key = enKeys.find((k) => k.startsWith(start));
+    expect(key).toBeDefined();
+    expect(tables.fr_FR[key!]).not.toMatch(settling);
+  });
+
   it('has a German template that writes the possessive right after a name', () => {
     const templates = enKeys.filter((k) => k.includes('@second'));
     const possessive = templates.filter((k) => /@seconds/.test(tables.de_DE[k] ?? ''));
