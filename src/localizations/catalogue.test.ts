@@ -391,23 +391,36 @@ describe('finished tables', () => {
 
   // Where the English settles one character and leaves another open, the open one stays open too.
   it.each([
-    ['@first, a seasoned hero with flight', /une recrue/],
-    ['@first, a hot-headed swordsman', /magicien/],
-    ['@first, a lone wanderer', /guérisseur/],
-    ['A popular CEO, @first', /secrétaire/],
-    ['A powerful deity, @first', /amoureux|\bil\b/],
-    ['A master swordsman @first', /stratège|voleur/],
-    ['@first, a disillusioned private investigator', /désabusé|engagé\b/],
-    ['Three estranged siblings', /brouillés|\(le /],
-    ['During a café power outage', /\belles\b|courageuses/],
-    ['On a summer road trip', /toutes/],
-    ['In a rainy apartment', /toutes/],
-    ['@first and @second agree to fake-date', /amoureuses/],
-    ['@first plans a quiet weekend getaway', /\belles\b|l’amie/],
-  ])('fr_FR leaves the open character of "%s…" open', (start, settling) => {
+    ['fr_FR', '@first, a seasoned hero with flight', /une recrue/],
+    ['fr_FR', '@first, a hot-headed swordsman', /magicien/],
+    ['fr_FR', '@first, a lone wanderer', /guérisseur/],
+    ['fr_FR', 'A popular CEO, @first', /secrétaire/],
+    ['fr_FR', 'A powerful deity, @first', /amoureux|\bil\b/],
+    ['fr_FR', 'A master swordsman @first', /stratège|voleur/],
+    ['fr_FR', '@first, a disillusioned private investigator', /désabusé|engagé\b/],
+    ['fr_FR', 'Three estranged siblings', /brouillés|\(le /],
+    ['fr_FR', 'During a café power outage', /\belles\b|courageuses/],
+    ['fr_FR', 'On a summer road trip', /toutes/],
+    ['fr_FR', 'In a rainy apartment', /toutes/],
+    ['fr_FR', '@first and @second agree to fake-date', /amoureuses/],
+    ['fr_FR', '@first plans a quiet weekend getaway', /\belles\b|l’amie/],
+    ['es_ES', '@first, a seasoned hero with flight', /novato|\blos obliga/],
+    ['es_ES', '@first, a hot-headed swordsman', /hechicero/],
+    ['es_ES', '@first, a lone wanderer', /sanador/],
+    ['es_ES', 'A popular CEO, @first', /secretari[oa]\b/],
+    ['es_ES', 'A powerful deity, @first', /una deidad/],
+    ['es_ES', 'A master swordsman @first', /estratega|ladrón/],
+    ['es_ES', 'After the capital falls, the exiled prince', /guardaespaldas/],
+    ['es_ES', '@first, a disillusioned private investigator', /investigador/],
+    ['es_ES', 'Three estranged siblings', /hermanos|distanciados|\blos obliga/],
+    ['es_ES', 'On a summer road trip', /\blas (otras|dos)\b/],
+    ['es_ES', 'In a rainy apartment', /todas/],
+    ['es_ES', '@first and @second agree to fake-date', /juntas/],
+    ['es_ES', '@first plans a quiet weekend getaway', /amiga/],
+  ] as const)('%s leaves the open character of "%s…" open', (tag, start, settling) => {
     const key = enKeys.find((k) => k.startsWith(start));
     expect(key).toBeDefined();
-    expect(tables.fr_FR[key!]).not.toMatch(settling);
+    expect(tables[tag][key!]).not.toMatch(settling);
   });
 
   it('has a German template that writes the possessive right after a name', () => {
