@@ -314,11 +314,11 @@ async function startupJavaScript() {
   await context.close();
   const kb = (list) => list.reduce((n, [, gz]) => n + gz, 0) / 1024;
   const first = sizes.filter(([, , e]) => e);
-  const splash = kb(first);
-  report('start-up JavaScript', `${splash.toFixed(1)} KB gzipped in ${first.length} files (up to the splash screen)`, '<= 150 KB', splash <= 150);
   const all = kb(sizes);
-  report('  with the main screen', `${all.toFixed(1)} KB gzipped in ${sizes.length} files (with the create page)`, 'reported', null);
-  if (splash > 150 || process.env.BENCH_VERBOSE) {
+  report('start-up JavaScript', `${all.toFixed(1)} KB gzipped in ${sizes.length} files (splash to main screen)`, '<= 150 KB', all <= 150);
+  const splash = kb(first);
+  report('  of it the splash', `${splash.toFixed(1)} KB gzipped in ${first.length} files (before its first frame)`, 'reported', null);
+  if (all > 150 || process.env.BENCH_VERBOSE) {
     for (const [path, gz, e] of sizes.sort((x, y) => y[1] - x[1])) console.log(`    ${(gz / 1024).toFixed(1).padStart(6)} KB  ${e ? 'splash' : 'later '}  ${path}`);
   }
 }
