@@ -1,5 +1,5 @@
 // The create page's texts in every display language on a narrow and a common phone:
-// the quick panel's hint keeps to its two lines without an ellipsis.
+// the quick panel's hint and the style names keep to their two lines, nothing cut.
 import { expect, test } from './helpers';
 import { resetBackend, seedReturning } from './helpers/app_start';
 
@@ -10,7 +10,7 @@ for (const width of [360, 412]) {
     test.describe(`${locale} at ${width} px`, () => {
       test.use({ locale, viewport: { width, height: 800 } });
 
-      test('the add-characters hint is not cut', async ({ page, backend }, info) => {
+      test('the add-characters hint and the style names are not cut', async ({ page, backend }, info) => {
         await resetBackend(backend);
         await seedReturning(page, `e2e-fit-${locale}-${width}`);
         await page.goto('/');
@@ -20,6 +20,10 @@ for (const width of [360, 412]) {
         const cut = await hint.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
         if (cut) await page.screenshot({ path: info.outputPath(`hint_${locale}_${width}.png`) });
         expect(cut, await hint.textContent() ?? '').toBe(false);
+        const cutNames = await page
+          .locator('[data-testid^="style-name-"]')
+          .evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
+        expect(cutNames).toEqual([]);
       });
     });
   }

@@ -57,6 +57,7 @@ const StyleTile = observer(function StyleTile({ style, index, width }: { style: 
         textAlign="center"
         maxLines={2}
         color={selected ? AppColors.yellow : AppColors.ink}
+        testId={`style-name-${style.id}`}
       />
     </div>
   );
