@@ -153,7 +153,13 @@ writeFileSync(
 img{width:144px;height:144px;border-radius:16px;object-fit:contain;display:block}</style></head>
 <body><div class="bg"><img src="/assets/logo/logo.png" alt="" width="144" height="144"></div></body></html>`,
 );
-await startChild('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {}, /Local:|127\.0\.0\.1:\d+/);
+// Vite's own script under this node (not npx, whose child would outlive the kill)
+await startChild(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
+  {},
+  /Local:|127\.0\.0\.1:\d+/,
+);
 
 // ---------- the stand-in's control routes and a signed client ----------
 
