@@ -442,6 +442,17 @@ describe('finished tables', () => {
     ['it_IT', 'On a summer road trip', /entrambe|tutte e due/],
     ['it_IT', 'In a rainy apartment', /tutte/],
     ['it_IT', '@first plans a quiet weekend getaway', /amica|confessarle/],
+    ['de_DE', '@first, a seasoned hero with flight', /einen Neuling/],
+    ['de_DE', '@first, a hot-headed swordsman', /Magier/],
+    ['de_DE', '@first, a lone wanderer', /Heiler/],
+    ['de_DE', 'A popular CEO, @first', /Assistent/],
+    ['de_DE', 'A powerful deity, @first', /Gottheit, @first/],
+    ['de_DE', 'A master swordsman @first', /Stratege|Dieb\b/],
+    ['de_DE', 'After the capital falls, the exiled prince', /Leibwächter/],
+    ['de_DE', '@first, a disillusioned private investigator', /Privatdetektiv/],
+    ['de_DE', 'Three estranged siblings', /\(der /],
+    ['de_DE', '@first plans a quiet weekend getaway', /um ihr|Freundin aus/],
+    ['de_DE', 'On a foggy ferry', /ihrer Familie/],
   ] as const)('%s leaves the open character of "%s…" open', (tag, start, settling) => {
     const key = enKeys.find((k) => k.startsWith(start));
     expect(key).toBeDefined();
