@@ -417,6 +417,7 @@ describe('finished tables', () => {
     ['es_ES', 'In a rainy apartment', /todas/],
     ['es_ES', '@first and @second agree to fake-date', /juntas/],
     ['es_ES', '@first plans a quiet weekend getaway', /amiga/],
+    ['es_ES', '@first and @second watch a meteor', /juntas/],
     ['pt_PT', '@first, a seasoned hero with flight', /novato|\bos obriga/],
     ['pt_PT', '@first, a hot-headed swordsman', /\bmago\b/],
     ['pt_PT', '@first, a lone wanderer', /curandeiro/],
