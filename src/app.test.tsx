@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { App, blurOnOutsideTap, handleAndroidBack, initialLanguageCode, installErrorHandlers, wireBrowserBack } from './app';
+import { App, blurOnOutsideTap, createGhostTapGuard, handleAndroidBack, initialLanguageCode, installErrorHandlers, wireBrowserBack } from './app';
 import { Nav } from './core/navigator';
 import { Crashlytics } from './platform/crashlytics';
+import { ExitWidget } from './widgets/exit_widget';
 
 afterEach(() => {
   Nav.reset();
@@ -88,5 +89,49 @@ describe('back', () => {
     handleAndroidBack(minimize);
     expect(Nav.names).toEqual(after);
     expect(minimize).toHaveBeenCalledTimes(minimized);
+  });
+});
+
+describe('a double tap on a close icon', () => {
+  const closer = Object.assign(document.createElement('button'), { type: 'button' });
+  closer.setAttribute('data-closes-screen', '');
+  const plain = document.createElement('button');
+  const tapAt = (timeStamp: number, clientX: number, target: Element) => ({
+    timeStamp,
+    clientX,
+    clientY: 100,
+    target,
+    preventDefault: vi.fn(),
+    stopPropagation: vi.fn(),
+  });
+
+  it.each([
+    // [what, first tap's target, second tap's time after it, its offset in px, top route changed between, dropped]
+    ['the second tap of a quick double tap on a close icon', closer, 150, 4, true, true],
+    ['a quick tap after a plain control that opened a screen', plain, 150, 4, true, false],
+    ['a tap at the same spot that changed no route', closer, 150, 4, false, false],
+    ['a later tap at the same spot', closer, 400, 0, true, false],
+    ['a quick tap elsewhere on the revealed screen', closer, 150, 60, true, false],
+  ])('%s', (_what, firstTarget, dt, dx, changed, dropped) => {
+    let top: object = {};
+    const guard = createGhostTapGuard(() => top);
+    const first = tapAt(1000, 100, firstTarget);
+    guard(first);
+    if (changed) top = {};
+    const second = tapAt(1000 + dt, 100 + dx, plain);
+    guard(second);
+    expect(first.stopPropagation).not.toHaveBeenCalled();
+    expect(second.stopPropagation).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    expect(second.preventDefault).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
+  it('keeps the screen beneath when its back icon takes the second tap', () => {
+    const behind = vi.fn();
+    void Nav.offAll('/Behind', () => <button onClick={behind}>behind</button>);
+    void Nav.push('/Front', () => <ExitWidget onTap={() => Nav.back()} color="#000" size={24} label="close front" />);
+    render(<App />);
+    fireEvent.click(screen.getByLabelText('close front'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByText('behind'), { clientX: 10, clientY: 10 });
+    expect(behind).not.toHaveBeenCalled();
   });
 });

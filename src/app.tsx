@@ -1,7 +1,7 @@
 // The root application and the platform bindings the entry installs around it.
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { MouseEvent, ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { Lifecycle } from './core/lifecycle';
 import { Nav } from './core/navigator';
 import { NavigatorView, OverlayView } from './core/navigator_view';
@@ -98,11 +98,57 @@ export function wireNativeApp(): () => void {
   return () => handles.forEach((h) => void h.then((x) => x.remove()));
 }
 
+interface SeenTap {
+  time: number;
+  x: number;
+  y: number;
+  top: unknown;
+  closer: boolean;
+}
+
+/** Farther apart in time or place than this, two taps are two intents, not one double tap. */
+export const GHOST_TAP_MS = 350;
+export const GHOST_TAP_PX = 30;
+
+interface TapLike {
+  timeStamp: number;
+  clientX: number;
+  clientY: number;
+  target: EventTarget | null;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
+/**
+ * Screens change at once, so the second tap of a quick double tap on a close or back icon
+ * would act on the screen the first one revealed (often its own back icon, at the same
+ * spot). That second tap is dropped.
+ */
+export function createGhostTapGuard(currentTop: () => unknown = () => Nav.top) {
+  let last: SeenTap | undefined;
+  return (e: TapLike) => {
+    const closer = e.target instanceof Element && e.target.closest('[data-closes-screen]') !== null;
+    const seen: SeenTap = { time: e.timeStamp, x: e.clientX, y: e.clientY, top: currentTop(), closer };
+    const prev = last;
+    last = seen;
+    if (
+      prev?.closer &&
+      prev.top !== seen.top &&
+      seen.time - prev.time < GHOST_TAP_MS &&
+      Math.hypot(seen.x - prev.x, seen.y - prev.y) < GHOST_TAP_PX
+    ) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
+}
+
 /** The root: the route stack, the app-wide layers above it, and the keyboard-closing tap. */
 export function App({ extraLayers }: { extraLayers?: ReactNode }) {
   const onClick = (e: MouseEvent) => blurOnOutsideTap(e.target);
+  const [ghostGuard] = useState(() => createGhostTapGuard());
   return (
-    <div className="app-root" onClick={onClick}>
+    <div className="app-root" onClick={onClick} onClickCapture={ghostGuard}>
       <NavigatorView />
       <OverlayView />
       {extraLayers}
