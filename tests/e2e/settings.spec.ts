@@ -151,3 +151,16 @@ test('Terms of Use opens inside the app and its close icon returns to the settin
   await expect(page.getByTestId('web-view-screen')).toBeHidden();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
 });
+
+test('a quick double tap on the web page close icon closes the page only', async ({ page }) => {
+  await openSettings(page, 'e2e-legal-3');
+  await page.getByRole('button', { name: 'Terms of Use' }).click();
+  await expect(page.getByTestId('web-view-title')).toHaveText('Terms of Use');
+  const box = (await page.getByTestId('web-view-close').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('web-view-screen')).toBeHidden();
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+});
