@@ -9,17 +9,16 @@ import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight, getWidth } from '.
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { showGalleryCameraSelectionBottomSheet } from '../../../widgets/gallery_camera_selection_bottom_sheet';
 import { PhotoSelectionWidget } from '../../../widgets/photo_selection_widget';
-import { CartoonizerWidget } from '../../../widgets/cartoonizer_widget';
 import { ClickableCartoonizerWidget } from '../../../widgets/clickable_cartoonizer_widget';
 import { ScreenParent } from '../../../widgets/screen_parent';
 import { frameSettings } from '../../../widgets/screen_frame_settings';
 import { ScreenTopBarWidget } from '../../../widgets/screen_top_bar_widget';
-import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import { TextWidget } from '../../../widgets/text_widget';
 import { WtSelectionBoxWidget } from '../../wt/widgets/wt_selection_box_widget';
 import { AppColors } from '../../../theme';
 import { AddCharacterController } from './widgets/add_character_controller';
 import { usePickedFileUrl } from './widgets/persona_photo';
+import { CharacterNameField } from './widgets/character_name_field';
 
 const PhotoSlot = observer(function PhotoSlot({ controller, side }: { controller: AddCharacterController; side: number }) {
   const fileUrl = usePickedFileUrl(controller.pickedFile);
@@ -87,24 +86,12 @@ export const AddCharacterScreen = observer(function AddCharacterScreen({ persona
           </div>
           <TextWidget text={translate('Character Name')} fontSize={18} fontWeight={700} />
           <div style={{ height: 10 }} />
-          <CartoonizerWidget
-            radius={9}
-            child={
-              <div style={{ height: 58, boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 8, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-                <span style={{ width: 8, height: 8, borderRadius: 4, background: AppColors.ink, flexShrink: 0 }} />
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <TextFieldWidget
-                    testId="character-name-field"
-                    controller={controller.nameController}
-                    focusNode={controller.nameFocusNode}
-                    hintText={translate('Enter Character Name')}
-                    maxLines={1}
-                    textCapitalization="words"
-                    onChanged={(text) => controller.updateCharacterName(text)}
-                  />
-                </div>
-              </div>
-            }
+          <CharacterNameField
+            testId="character-name-field"
+            controller={controller.nameController}
+            focusNode={controller.nameFocusNode}
+            onChanged={(text) => controller.updateCharacterName(text)}
+            withDot
           />
           <div style={{ height: 24 }} />
           <TextWidget text={translate('Select a Gender')} fontSize={18} fontWeight={700} />

@@ -9,18 +9,17 @@ import type { AddDetailedPersona } from '../../../../../network/models/persona/a
 import { AppColors } from '../../../../../theme';
 import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight, getWidth } from '../../../../../utils/layout';
 import { ButtonWidget } from '../../../../../widgets/button_widget';
-import { CartoonizerWidget } from '../../../../../widgets/cartoonizer_widget';
 import { showGalleryCameraSelectionBottomSheet } from '../../../../../widgets/gallery_camera_selection_bottom_sheet';
 import { PhotoSelectionWidget } from '../../../../../widgets/photo_selection_widget';
 import { ScreenParent } from '../../../../../widgets/screen_parent';
 import { frameSettings } from '../../../../../widgets/screen_frame_settings';
 import { ScreenTopBarWidget } from '../../../../../widgets/screen_top_bar_widget';
-import { TextFieldWidget } from '../../../../../widgets/text_field_widget';
 import { TextWidget } from '../../../../../widgets/text_widget';
 import { usePickedFileUrl } from '../../widgets/persona_photo';
 import { AddDetailedCharacterController } from '../controller/add_detailed_character_controller';
 import { CharacterSelectionsWidget } from '../widget/character_selections_widget';
 import { photoSlotSide } from '../widget/photo_slot_side';
+import { CharacterNameField } from '../../widgets/character_name_field';
 
 const PhotoSlot = observer(function PhotoSlot({ controller, side }: { controller: AddDetailedCharacterController; side: number }) {
   const fileUrl = usePickedFileUrl(controller.pickedFile);
@@ -68,23 +67,11 @@ export const AddDetailedCharacterScreen = observer(function AddDetailedCharacter
           </div>
           <TextWidget text={translate('Character Name')} fontSize={18} fontWeight={700} />
           <div style={{ height: 10 }} />
-          <CartoonizerWidget
-            radius={9}
-            child={
-              <div style={{ height: 58, boxSizing: 'border-box', background: AppColors.white, borderRadius: 8, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <TextFieldWidget
-                    testId="detailed-name-field"
-                    controller={controller.nameController}
-                    focusNode={controller.nameFocusNode}
-                    hintText={translate('Enter Character Name')}
-                    maxLines={1}
-                    textCapitalization="words"
-                    onChanged={(text) => controller.updateCharacterName(text)}
-                  />
-                </div>
-              </div>
-            }
+          <CharacterNameField
+            testId="detailed-name-field"
+            controller={controller.nameController}
+            focusNode={controller.nameFocusNode}
+            onChanged={(text) => controller.updateCharacterName(text)}
           />
           <div style={{ height: 24 }} />
           <CharacterSelectionsWidget controller={controller} />
