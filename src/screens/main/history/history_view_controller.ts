@@ -12,6 +12,21 @@ import { PageCarouselController } from './page_carousel_controller';
 export const REPORTED = 'Reported successfully.';
 export const REPORT_FAILED = 'Failed to report. Please try again.';
 
+/** A report of a comic or a series: under the loader, then its success or failure toast. */
+export async function reportUnderLoader(api: API, send: (api: API) => Promise<boolean>): Promise<void> {
+  GlobalLoaderOverlay.show();
+  try {
+    const ok = await send(api);
+    GlobalLoaderOverlay.hide();
+    if (ok) SnackBarHelper.showSuccess(REPORTED);
+    else showFailure(api, REPORT_FAILED);
+  } catch {
+    showFailure(api, REPORT_FAILED);
+  } finally {
+    GlobalLoaderOverlay.hide();
+  }
+}
+
 export class HistoryViewController {
   readonly job: JobModel;
   /** Used when a view passes no carousel of its own. */
@@ -86,18 +101,7 @@ export class HistoryViewController {
     return checkAndRequestPermissions();
   }
 
-  async reportJob(): Promise<void> {
-    GlobalLoaderOverlay.show();
-    const api = this.api();
-    try {
-      const ok = await api.reportJob(this.job.jobUUID);
-      GlobalLoaderOverlay.hide();
-      if (ok) SnackBarHelper.showSuccess(REPORTED);
-      else showFailure(api, REPORT_FAILED);
-    } catch {
-      showFailure(api, REPORT_FAILED);
-    } finally {
-      GlobalLoaderOverlay.hide();
-    }
+  reportJob(): Promise<void> {
+    return reportUnderLoader(this.api(), (api) => api.reportJob(this.job.jobUUID));
   }
 }

@@ -7,11 +7,8 @@ import type { JobModel } from '../../../../network/models/job_model';
 import type { SeriesModel } from '../../../../network/models/series_model';
 import { showDeleteSureDialog } from '../../../../widgets/dialogs/delete_sure_dialog';
 import { showRenameSeriesDialog } from '../../../../widgets/dialogs/rename_series_dialog';
-import { GlobalLoaderOverlay } from '../../../../widgets/global_loader_overlay';
-import { SnackBarHelper } from '../../../../widgets/snack_bar_helper';
-import { showFailure } from '../failure_toast';
 import { HistoryController } from '../history_controller';
-import { HistoryViewController, REPORT_FAILED, REPORTED } from '../history_view_controller';
+import { HistoryViewController, reportUnderLoader } from '../history_view_controller';
 import { HistorySheetFrame, openSheet, type SheetRow } from './history_sheet_frame';
 import { showHistoryDownloadBottomSheet, showHistoryShareBottomSheet } from './history_share_download_sheets';
 
@@ -24,18 +21,8 @@ export interface ActionSheetSubject {
   from?: Route | null;
 }
 
-export async function reportSeries(series: SeriesModel, api: API = new API()): Promise<void> {
-  GlobalLoaderOverlay.show();
-  try {
-    const ok = await api.reportSeries(series.seriesUUID);
-    GlobalLoaderOverlay.hide();
-    if (ok) SnackBarHelper.showSuccess(REPORTED);
-    else showFailure(api, REPORT_FAILED);
-  } catch {
-    showFailure(api, REPORT_FAILED);
-  } finally {
-    GlobalLoaderOverlay.hide();
-  }
+export function reportSeries(series: SeriesModel, api: API = new API()): Promise<void> {
+  return reportUnderLoader(api, (a) => a.reportSeries(series.seriesUUID));
 }
 
 export function actionRows({ jobModel, seriesModel, from }: ActionSheetSubject): SheetRow[] {
