@@ -18,7 +18,6 @@ import { logFirebaseEvent } from '../../../utils/analytics_util';
 import { getBottomSafeSpacingHeight, getTopSafeSpacingHeight, getWidth } from '../../../utils/layout';
 import { RemoteConfig } from '../../../utils/remote_config';
 import { safeImageUrl } from '../../../utils/safe_image_url';
-import { assetUrl } from '../../../widgets/asset_url';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { CartoonizerWidget } from '../../../widgets/cartoonizer_widget';
 import { LottieAsset } from '../../../widgets/lottie_asset';
@@ -34,6 +33,7 @@ import { PageCarousel, useTapHalves } from './widgets/page_carousel';
 import { Shimmer } from './widgets/shimmer';
 import { showHistoryDownloadBottomSheet, showHistoryShareBottomSheet } from './widgets/history_share_download_sheets';
 import { showHistoryThreeDotBottomSheet } from './widgets/history_three_dot_bottom_sheet';
+import { ThreeDotButton } from './widgets/three_dot_button';
 
 const PAGE_RATIO = 75 / 112;
 
@@ -211,15 +211,7 @@ export const HistoryViewScreen = observer(function HistoryViewScreen({ job, isLa
           title={job.name}
           titleColor={AppColors.ink}
           trailing={
-            <button
-              type="button"
-              aria-label="more"
-              data-testid="reader-three-dot"
-              onClick={ifReady(() => showHistoryThreeDotBottomSheet({ jobModel: job, from: route }))}
-              style={{ width: 64, height: 58, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', touchAction: 'manipulation' }}
-            >
-              <img src={assetUrl('assets/icons/three_dot.png')} alt="" width={36} height={36} />
-            </button>
+            <ThreeDotButton testId="reader-three-dot" onTap={ifReady(() => showHistoryThreeDotBottomSheet({ jobModel: job, from: route }))} />
           }
         />
         <PageArea controller={controller} carousel={carousel} />

@@ -13,7 +13,6 @@ import type { SeriesModel } from '../../../network/models/series_model';
 import { AppColors } from '../../../theme/colors';
 import { getTopSafeSpacingHeight, getWidth } from '../../../utils/layout';
 import { safeImageUrl } from '../../../utils/safe_image_url';
-import { assetUrl } from '../../../widgets/asset_url';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { CartoonizerWidget } from '../../../widgets/cartoonizer_widget';
 import { NetworkPhotoWidget } from '../../../widgets/network_photo_widget';
@@ -27,6 +26,7 @@ import { HistorySeriesViewController } from './history_series_view_controller';
 import { panelHeight } from './widgets/next_chapter_layout';
 import { NextChapterSlot } from './widgets/next_chapter_continue_widget';
 import { NewTagWidget } from './widgets/new_tag_widget';
+import { ThreeDotButton } from '../history/widgets/three_dot_button';
 
 function app(): AppController {
   return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
@@ -144,15 +144,7 @@ const Title = observer(function Title({ series, onMore }: { series: SeriesModel;
       title={series.title}
       titleColor={AppColors.ink}
       trailing={
-        <button
-          type="button"
-          aria-label="more"
-          data-testid="series-three-dot"
-          onClick={onMore}
-          style={{ width: 64, height: 58, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', touchAction: 'manipulation' }}
-        >
-          <img src={assetUrl('assets/icons/three_dot.png')} alt="" width={36} height={36} />
-        </button>
+        <ThreeDotButton testId="series-three-dot" onTap={onMore} />
       }
     />
   );
