@@ -101,23 +101,44 @@ function aptInstall(packages) {
   }
 }
 
+function hasPackage(name) {
+  return spawnSync('dpkg', ['-s', name], { stdio: 'ignore' }).status === 0;
+}
+
+/** True when some installed font covers Japanese and Korean (fontconfig's own answer). */
+function hasCjkFont() {
+  if (!onPath('fc-list')) return hasPackage('fonts-noto-cjk');
+  return ['ja', 'ko'].every((lang) => {
+    const res = spawnSync('fc-list', [`:lang=${lang}`], { encoding: 'utf8' });
+    return res.status === 0 && res.stdout.trim() !== '';
+  });
+}
+
 /**
- * The browser tests run on the system's Chromium. Missing on Debian as root, it is installed
- * (with the font the stand-in's drawing uses, as .ci/run does); elsewhere the run stops with
- * the command that installs it.
+ * The browser tests run on the system's Chromium, and the text-fit checks need real glyphs
+ * for Japanese and Korean (without a font, Chromium draws boxes and every width is wrong).
+ * Missing on Debian as root, they are installed (with the font the stand-in's drawing uses,
+ * as .ci/run does); elsewhere a missing Chromium stops the run with the command that
+ * installs it, and a missing CJK font is only reported.
  */
 export function ensureChromium() {
-  if (findChromium()) return;
+  const haveChromium = Boolean(findChromium());
+  const haveCjk = hasCjkFont();
+  if (haveChromium && haveCjk) return;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
-    const packages = ['chromium'];
-    if (spawnSync('dpkg', ['-s', 'fonts-dejavu-core'], { stdio: 'ignore' }).status !== 0) {
-      packages.push('fonts-dejavu-core');
-    }
-    console.log(`No Chromium found: installing with apt-get: ${packages.join(' ')}`);
+    const packages = [];
+    if (!haveChromium) packages.push('chromium');
+    if (!hasPackage('fonts-dejavu-core')) packages.push('fonts-dejavu-core');
+    if (!haveCjk) packages.push('fonts-noto-cjk');
+    console.log(`Installing with apt-get: ${packages.join(' ')}`);
     aptInstall(packages);
     if (findChromium()) return;
     fail('apt-get installed chromium, but no chromium is on PATH.');
+  }
+  if (haveChromium) {
+    console.warn('No font for Japanese and Korean found: their text-fit checks measure boxes. Debian: apt-get install fonts-noto-cjk');
+    return;
   }
   const command = installCommand();
   fail(
