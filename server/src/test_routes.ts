@@ -1,4 +1,5 @@
 // Test-control API, present only in test mode.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend, JobCharacterInput, Outcome } from './backend';
 import { GENDERS, REMOTE_CONFIG_DEFAULTS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
@@ -232,6 +233,28 @@ function routes(api: FastifyInstance, backend: Backend): void {
       return { values: Object.fromEntries(backend.remoteConfig) };
     }),
   );
+
+  // A legal page of `mb` megabytes, streamed without a stated length: the in-app web page
+  // must not hold it whole.
+  api.get('/__test/large-page', async (req, reply) => {
+    let mb: number;
+    try {
+      mb = wholeNumber(obj(req.query).mb, 'mb', 1, 200);
+    } catch (e) {
+      if (e instanceof Invalid) return reply.code(400).send({ ok: false, error: e.message });
+      throw e;
+    }
+    const filler = Buffer.alloc(1024 * 1024, 'x');
+    let sent = 0;
+    const body = Readable.from(
+      (function* () {
+        yield Buffer.from('<!doctype html><html><head><meta charset="utf-8"><title>Large</title></head><body><h1>Large Page</h1><!--');
+        for (; sent < mb; sent++) yield filler;
+        yield Buffer.from('--></body></html>');
+      })(),
+    );
+    return reply.type('text/html; charset=utf-8').send(body);
+  });
 
   api.get('/__test/requests', handle(() => ({ requests: backend.requestLog })));
   api.delete(

@@ -164,3 +164,15 @@ test('a quick double tap on the web page close icon closes the page only', async
   await expect(page.getByTestId('web-view-screen')).toBeHidden();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
 });
+
+test('a legal page far larger than the app reads loads in the frame by itself, and the page stays usable', async ({ page }) => {
+  await page.route(`${backendUrl()}/legal/privacy`, (route) => route.continue({ url: `${backendUrl()}/__test/large-page?mb=100` }));
+  await openSettings(page, 'e2e-legal-large');
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('Large Page', { timeout: 60_000 });
+  // the frame was given the address, not a document the app read
+  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', `${backendUrl()}/legal/privacy`);
+  await page.getByTestId('web-view-close').click();
+  await expect(page.getByTestId('web-view-screen')).toBeHidden();
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+});

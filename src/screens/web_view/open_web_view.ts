@@ -29,6 +29,17 @@ export function opensInside(url: string, origins: ReadonlySet<string> = insideOr
   }
 }
 
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+
+/** True for an address a page may hand to the link opener: web and mail links, never script or app schemes. */
+export function opensOutside(url: string): boolean {
+  try {
+    return OUTSIDE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** Opens the page; resolves when it has been closed. Any other address opens outside the app. */
 export async function openWebView(title: string, url: string): Promise<unknown> {
   if (!opensInside(url)) return LinkOpener.open(url).catch(() => false);

@@ -6,8 +6,9 @@ import { LinkOpener } from '../../platform/link_opener';
 import { AppColors, FontFamilies } from '../../theme';
 import { getTopSafeSpacingHeight } from '../../utils/layout';
 import { CloseIcon } from '../../widgets/exit_widget';
-import { insideOrigins, opensInside } from './open_web_view';
+import { insideOrigins, opensInside, opensOutside } from './open_web_view';
 import { isFollowedLink, webPageDocument } from './web_page_document';
+import { fetchPage, PAGE_DEADLINE_MS } from './web_page_fetch';
 
 // the page runs in a sandbox of its own: no access to the app, no navigation of the app's tab
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -21,26 +22,6 @@ export interface WebViewScreenProps {
 
 // every load gets a frame of its own (seq), so even the same page again tells its finish
 type Shown = { seq: number; kind: 'document'; html: string } | { seq: number; kind: 'address'; url: string };
-
-/** Reads a page, telling its progress when the reply says its length. */
-async function fetchPage(address: string, onProgress: (p: number) => void, signal: AbortSignal): Promise<string> {
-  const reply = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
-  if (!reply.ok) throw new Error(`status ${reply.status}`);
-  const total = Number(reply.headers.get('content-length'));
-  if (!reply.body || !(total > 0)) return reply.text();
-  const reader = reply.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    // full only once the frame has shown it
-    onProgress(Math.min(0.99, received / total));
-  }
-  return new TextDecoder().decode(await new Blob(chunks as BlobPart[]).arrayBuffer());
-}
 
 /**
  * A page of the maker's web site inside the app: title bar, close icon, a 3 px progress
@@ -62,15 +43,21 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
     loading.current = control;
     setLoading(true);
     setProgress(0);
-    fetchPage(address, (p) => !control.signal.aborted && setProgress(p), control.signal).then(
-      (html) => {
-        if (!control.signal.aborted) setShown({ seq: ++seq.current, kind: 'document', html: webPageDocument(html, address) });
-      },
-      () => {
-        // the frame loads the address itself and shows whatever the browser makes of it
-        if (!control.signal.aborted) setShown({ seq: ++seq.current, kind: 'address', url: address });
-      },
-    );
+    // the read also stops at the deadline; only a newer load or closing drops the page
+    const reading = new AbortController();
+    const deadline = setTimeout(() => reading.abort(), PAGE_DEADLINE_MS);
+    control.signal.addEventListener('abort', () => reading.abort());
+    fetchPage(address, (p) => !reading.signal.aborted && setProgress(p), reading.signal)
+      .then(
+        (html) => {
+          if (!control.signal.aborted) setShown({ seq: ++seq.current, kind: 'document', html: webPageDocument(html, address) });
+        },
+        () => {
+          // the frame loads the address itself and shows whatever the browser makes of it
+          if (!control.signal.aborted) setShown({ seq: ++seq.current, kind: 'address', url: address });
+        },
+      )
+      .finally(() => clearTimeout(deadline));
   }, []);
 
   useEffect(() => {
@@ -84,7 +71,7 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
       if (e.source !== frame.current?.contentWindow || !isFollowedLink(e.data)) return;
       const href = e.data.webViewLink;
       if (opensInside(href, origins)) load(href);
-      else void LinkOpener.open(href).catch(() => false);
+      else if (opensOutside(href)) void LinkOpener.open(href).catch(() => false);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
