@@ -3,7 +3,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
-import { ReplayGuard, checkRequest } from './auth';
+import { ReplayGuard, checkRequest, replayKey } from './auth';
 import { Backend, type RequestLogEntry } from './backend';
 import { registerCdnRoutes } from './cdn_routes';
 import { openDatabase } from './db';
@@ -144,7 +144,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
     let signed = false;
     if (!isMedia || carriesHeaders) {
       const auth = checkRequest(req.headers, settings);
-      const fresh = auth.ok && replays.accept(String(req.headers.secret), String(req.headers.current));
+      const key = auth.ok ? replayKey(String(req.headers.secret)) : null;
+      const fresh = key !== null && replays.accept(key, String(req.headers.current));
       if (!auth.ok || !fresh || (!isMedia && auth.deviceId === '') || !/^[A-Za-z0-9-]{0,64}$/.test(auth.deviceId)) {
         if (settings.testMode) record(req, { method: req.method, path, origin: 'api', signed: false, status: 401 });
         return reply.code(401).send({ status: 'error', message: 'Unauthorized' });

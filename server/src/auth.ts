@@ -18,19 +18,40 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
+/** The bytes of Base64 text in its one canonical spelling (padded, unused low bits zero), else null. */
+function canonicalBase64(text: string): Buffer | null {
+  if (!BASE64.test(text)) return null;
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.toString('base64') === text ? bytes : null;
+}
+
+/** Cipher text and IV of a secret, decoded; null when either is not canonical Base64. */
+function secretParts(secret: string): { ct: Buffer; iv: Buffer } | null {
+  const cut = secret.lastIndexOf(':');
+  if (cut <= 0) return null;
+  const ct = canonicalBase64(secret.slice(0, cut));
+  const iv = canonicalBase64(secret.slice(cut + 1));
+  return ct && iv ? { ct, iv } : null;
+}
+
+/**
+ * What the replay guard remembers of a secret: its decoded bytes, so that another spelling of
+ * the same bytes counts as the same secret.
+ */
+export function replayKey(secret: string): string | null {
+  const parts = secretParts(secret);
+  return parts ? `${parts.ct.toString('hex')}:${parts.iv.toString('hex')}` : null;
+}
+
 /** The plaintext the app encrypts: time first, then the device id (same order as the app). */
 export function signaturePlaintext(template: string, time: string, deviceId: string): string {
   return template.split('!!timeString!!').join(time).split('!!userId!!').join(deviceId);
 }
 
 export function decryptSecret(secret: string, key: string): string | null {
-  const cut = secret.lastIndexOf(':');
-  if (cut <= 0) return null;
-  const ctText = secret.slice(0, cut);
-  const ivText = secret.slice(cut + 1);
-  if (!BASE64.test(ctText) || !BASE64.test(ivText)) return null;
-  const iv = Buffer.from(ivText, 'base64');
-  const ct = Buffer.from(ctText, 'base64');
+  const parts = secretParts(secret);
+  if (!parts) return null;
+  const { ct, iv } = parts;
   if (iv.length !== 16 || ct.length === 0 || ct.length % 16 !== 0) return null;
   try {
     const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv);
@@ -63,8 +84,9 @@ export function checkRequest(headers: IncomingHttpHeaders, settings: ServerSetti
 }
 
 /**
- * Secrets accepted within the time window. An honest client's secret is unique (a random IV
- * each time), so one seen again is a replay. Bounded: past `max` entries the oldest go first.
+ * Secrets accepted within the time window, keyed by `replayKey`. An honest client's secret is
+ * unique (a random IV each time), so one seen again is a replay. Bounded: past `max` entries
+ * the oldest go first.
  */
 export class ReplayGuard {
   /** secret → the time (ms) after which its "current" is out of the window anyway. */

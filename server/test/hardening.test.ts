@@ -261,6 +261,39 @@ describe('one stand-in in test mode', () => {
       expect(await h.snapshot()).toEqual(before);
     });
 
+    const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    /** The last data character with its unused low bit flipped: other text, the same bytes. */
+    const flipUnusedBit = (b64: string) => {
+      const body = b64.replace(/=+$/, '');
+      const last = body[body.length - 1];
+      return body.slice(0, -1) + B64[B64.indexOf(last) ^ 1] + b64.slice(body.length);
+    };
+    it.each([
+      ['the IV without its padding', (ct: string, iv: string) => `${ct}:${iv.replace(/=+$/, '')}`],
+      ['the IV with an unused bit changed', (ct: string, iv: string) => `${ct}:${flipUnusedBit(iv)}`],
+      ['the cipher text without its padding', (ct: string, iv: string) => `${ct.replace(/=+$/, '')}:${iv}`],
+    ])('refuses a captured header set replayed with %s, on another route too', async (_name, respell) => {
+      const seeded = await h.control('POST', '/__test/seed', { jobs: [{ deviceId: A }] });
+      const [{ jobUUID }] = seeded.jobs as { jobUUID: string }[];
+      const headers = appHeaders(h.signer, { deviceId: A });
+      expect((await fetch(h.apiBase + 'device', { headers })).status).toBe(200);
+      const [ct, iv] = headers.secret.split(':');
+      const secret = respell(ct, iv);
+      expect(secret).not.toBe(headers.secret);
+      expect(Buffer.from(secret.split(':')[0], 'base64')).toEqual(Buffer.from(ct, 'base64'));
+      const before = await h.snapshot();
+      const replay = await fetch(`${h.apiBase}job?jobUUID=${jobUUID}`, { method: 'DELETE', headers: { ...headers, secret } });
+      expect(replay.status).toBe(401);
+      expect(await h.snapshot()).toEqual(before);
+    });
+
+    it('refuses a secret that is not in canonical Base64 even when it is new', async () => {
+      const headers = appHeaders(h.signer, { deviceId: A });
+      const [ct, iv] = headers.secret.split(':');
+      const res = await fetch(h.apiBase + 'device', { headers: { ...headers, secret: `${ct}:${flipUnusedBit(iv)}` } });
+      expect(res.status).toBe(401);
+    });
+
     it('lets 50 honest requests at once through', async () => {
       const statuses = await Promise.all(Array.from({ length: 50 }, async () => (await a.get('device')).status));
       expect(statuses).toEqual(Array(50).fill(200));
