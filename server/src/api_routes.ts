@@ -207,7 +207,8 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         const ids = q.uuids.split(',').filter(Boolean);
         if (ids.length > MAX_UUIDS || !ids.every((x) => ID.test(x))) throw new Invalid('The request is not valid.');
         const found = ids.map((x) => jobs.find(req.deviceId, x)).filter((j): j is JobRow => j !== undefined);
-        return ok(req, found.map((j) => jobs.json(j)));
+        // the poll asks for running jobs every few seconds: those go without their stories
+        return ok(req, found.map((j) => (jobs.isRunning(j) ? jobs.runningJobJson(j) : jobs.json(j))));
       }
       if (q.uuid !== undefined) return ok(req, jobs.json(ownJob(req, 'uuid')));
       const { offset, limit } = paging(q);

@@ -91,6 +91,42 @@ describe('a busy store', () => {
   });
 });
 
+describe('replies at the default caps', () => {
+  let h: Harness;
+  let a: DeviceClient;
+  beforeAll(async () => {
+    h = await startHarness();
+    a = h.device(A);
+    await a.register();
+  });
+  afterAll(() => h.server.close());
+
+  it('keeps every reply small at the caps: running jobs in long series of long stories', async () => {
+    const jobs = h.server.backend.jobs;
+    const { maxRunningJobs, maxEpisodesPerSeries } = h.server.backend.settings;
+    const story = '物語'.repeat(2500);
+    const running: string[] = [];
+    for (let s = 0; s < maxRunningJobs; s++) {
+      const first = jobs.create(A, { story, style: 'manga', pageCount: 18, storyLanguage: 'Japanese', seriesId: null, characters: [], status: 'succeeded' });
+      h.server.backend.series.rename(first.series_id, '題'.repeat(100));
+      for (let e = 2; e < maxEpisodesPerSeries; e++) {
+        jobs.create(A, { story, style: 'manga', pageCount: 18, storyLanguage: 'Japanese', seriesId: first.series_id, characters: [], status: 'succeeded' });
+      }
+      running.push(jobs.create(A, { story, style: 'manga', pageCount: 18, storyLanguage: 'Japanese', seriesId: first.series_id, characters: [] }).job_id);
+    }
+    const device = await a.get('device');
+    const poll = await a.get(`job?uuids=${running.join(',')}`);
+    expect((device.json.jobInProgress as unknown[]).length).toBe(maxRunningJobs);
+    expect((poll.json.data as { status: string }[]).map((j) => j.status)).toEqual(Array(maxRunningJobs).fill('starting'));
+    expect(device.bytes.length).toBeLessThan(64 * 1024);
+    expect(poll.bytes.length).toBeLessThan(64 * 1024);
+    // what the library draws of such a series still comes with it
+    const [first] = device.json.jobInProgress as { seriesData: { count: number; jobs: { coverUrl: string; name: string }[] } }[];
+    expect(first.seriesData.count).toBe(maxEpisodesPerSeries - 1);
+    expect(first.seriesData.jobs.map((j) => Boolean(j.coverUrl && j.name))).toEqual([true, true]);
+  }, 30_000);
+});
+
 describe('one stand-in in test mode', () => {
   let h: Harness;
   let a: DeviceClient;

@@ -23,7 +23,10 @@ describe('normal mode', () => {
 
       const second = await startHarness({ testMode: false, database, jobSeconds: 60 });
       const again = await second.device(A).get(`job?uuids=${id}`);
-      expect((again.json.data as { storyText: string }[])[0].storyText).toBe('Kept story');
+      expect((again.json.data as { jobUUID: string; status: string }[])[0]).toMatchObject({ jobUUID: id, status: 'starting' });
+      // a running job's story comes with the job itself, not with every poll
+      const job = await second.device(A).get(`job?uuid=${id}`);
+      expect((job.json.data as { storyText: string }).storyText).toBe('Kept story');
       expect((again.json.jobInProgress as { jobUUID: string }[])[0].jobUUID).toBe(id);
       await second.server.close();
     } finally {

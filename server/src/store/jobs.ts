@@ -12,6 +12,8 @@ const RUNNING = ['starting', 'processing'] as const;
 /** Wait before a job step that failed is tried again. */
 export const RETRY_MS = 2_000;
 export type Outcome = 'succeeded' | 'failed' | 'refunded';
+/** Episodes a running job's series summary lists: the two covers a series tile shows. */
+const SUMMARY_EPISODES = 2;
 
 /** A character as the job keeps it. */
 export interface JobCharacterInput {
@@ -77,6 +79,10 @@ export class JobStore {
         ? this.db.prepare(`${sql} ORDER BY seq`).all()
         : this.db.prepare(`${sql} AND device_id = ? ORDER BY seq`).all(deviceId)
     ) as JobRow[];
+  }
+
+  isRunning(job: JobRow): boolean {
+    return RUNNING.includes(job.status as (typeof RUNNING)[number]);
   }
 
   runningCount(deviceId: string): number {
@@ -282,9 +288,28 @@ export class JobStore {
   }
 
   /**
+   * What a running job needs while it runs: its state, never its story (the app reads a job's
+   * content once it has ended).
+   */
+  runningJobJson(job: JobRow): JsonObject {
+    return {
+      jobUUID: job.job_id,
+      status: job.status,
+      name: job.name,
+      coverUrl: '',
+      opened: job.opened === 1,
+      pageCount: job.page_count,
+      pages: [],
+      seriesUUID: job.series_id,
+      createdAt: job.created_at,
+    };
+  }
+
+  /**
    * The device's running jobs as replies carry them, newest first, each with a summary of its
-   * series. The summary's episodes leave out their page lists: the running-job view reads the
-   * episodes, the pages come with the series itself.
+   * series. Every reply carries these, so the summary holds only what the library draws of a
+   * series being added to: its first two episodes (front and back cover, name, opened) and the
+   * true count; the episode list itself comes with the series.
    */
   runningJson(deviceId: string): Json[] {
     const summaries = new Map<string, JsonObject>();
@@ -292,13 +317,24 @@ export class JobStore {
       let out = summaries.get(job.series_id);
       if (!out) {
         const series = this.ctx.series.find(deviceId, job.series_id);
-        const episodes = series ? this.ctx.series.episodes(series.series_id) : [];
+        const count = series ? this.ctx.series.episodeCount(series.series_id) : 0;
+        const shown = series ? this.ctx.series.episodes(series.series_id, SUMMARY_EPISODES) : [];
         out = {
           seriesUUID: job.series_id,
           updatedAt: series?.updated_at ?? job.created_at,
           title: series?.title ?? job.name,
-          count: episodes.length,
-          jobs: episodes.map((j) => this.json(j, false)),
+          count,
+          jobs: shown.map((j) => ({
+            jobUUID: j.job_id,
+            status: j.status,
+            name: j.name,
+            coverUrl: this.ctx.addresses.coverUrl(j.job_id),
+            opened: j.opened === 1,
+            pageCount: j.page_count,
+            pages: [],
+            seriesUUID: j.series_id,
+            createdAt: j.created_at,
+          })),
         };
         summaries.set(job.series_id, out);
       }

@@ -47,11 +47,18 @@ export class SeriesStore {
     return rows.map((r) => r.job_id);
   }
 
-  /** The finished episodes of a series, in reading order. */
-  episodes(seriesId: string): JobRow[] {
+  /** The finished episodes of a series, in reading order; the first `limit` when given. */
+  episodes(seriesId: string, limit = -1): JobRow[] {
     return this.db
-      .prepare("SELECT * FROM jobs WHERE series_id = ? AND status = 'succeeded' ORDER BY seq")
-      .all(seriesId) as JobRow[];
+      .prepare("SELECT * FROM jobs WHERE series_id = ? AND status = 'succeeded' ORDER BY seq LIMIT ?")
+      .all(seriesId, limit) as JobRow[];
+  }
+
+  episodeCount(seriesId: string): number {
+    const r = this.db.prepare("SELECT COUNT(*) AS n FROM jobs WHERE series_id = ? AND status = 'succeeded'").get(seriesId) as {
+      n: number;
+    };
+    return r.n;
   }
 
   /** A page of the device's series with at least one finished episode, newest update first. */
