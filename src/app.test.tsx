@@ -92,37 +92,51 @@ describe('back', () => {
   });
 });
 
-describe('a double tap on a close icon', () => {
-  const closer = Object.assign(document.createElement('button'), { type: 'button' });
-  closer.setAttribute('data-closes-screen', '');
-  const plain = document.createElement('button');
-  const tapAt = (timeStamp: number, clientX: number, target: Element) => ({
+describe('a quick double tap on a control that changes the screen', () => {
+  const tapAt = (timeStamp: number, clientX: number) => ({
     timeStamp,
     clientX,
     clientY: 100,
-    target,
     preventDefault: vi.fn(),
     stopPropagation: vi.fn(),
   });
 
   it.each([
-    // [what, first tap's target, second tap's time after it, its offset in px, top route changed between, dropped]
-    ['the second tap of a quick double tap on a close icon', closer, 150, 4, true, true],
-    ['a quick tap after a plain control that opened a screen', plain, 150, 4, true, false],
-    ['a tap at the same spot that changed no route', closer, 150, 4, false, false],
-    ['a later tap at the same spot', closer, 400, 0, true, false],
-    ['a quick tap elsewhere on the revealed screen', closer, 150, 60, true, false],
-  ])('%s', (_what, firstTarget, dt, dx, changed, dropped) => {
+    // [what, second tap's time after the first, its offset in px, top route changed between, dropped]
+    ['the second tap after the first closed or opened a screen', 150, 4, true, true],
+    ['a quick second tap on a screen that did not change', 150, 4, false, false],
+    ['a later tap at the same spot', 400, 0, true, false],
+    ['a quick tap elsewhere on the revealed screen', 150, 60, true, false],
+  ])('%s', (_what, dt, dx, changed, dropped) => {
     let top: object = {};
     const guard = createGhostTapGuard(() => top);
-    const first = tapAt(1000, 100, firstTarget);
+    const first = tapAt(1000, 100);
     guard(first);
     if (changed) top = {};
-    const second = tapAt(1000 + dt, 100 + dx, plain);
+    const second = tapAt(1000 + dt, 100 + dx);
     guard(second);
     expect(first.stopPropagation).not.toHaveBeenCalled();
     expect(second.stopPropagation).toHaveBeenCalledTimes(dropped ? 1 : 0);
     expect(second.preventDefault).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
+  it('a plain button that closes its screen: the screen beneath does not get the second tap', () => {
+    const behind = vi.fn();
+    void Nav.offAll('/Behind', () => <button onClick={behind}>behind</button>);
+    void Nav.push('/Front', () => <button onClick={() => Nav.back()}>add</button>);
+    render(<App />);
+    fireEvent.click(screen.getByText('add'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByText('behind'), { clientX: 10, clientY: 10 });
+    expect(Nav.names).toEqual(['/Behind']);
+    expect(behind).not.toHaveBeenCalled();
+  });
+
+  it('quick taps on a button that changes no route all act', () => {
+    const tapped = vi.fn();
+    void Nav.offAll('/Only', () => <button onClick={tapped}>again</button>);
+    render(<App />);
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByText('again'), { clientX: 10, clientY: 10 });
+    expect(tapped).toHaveBeenCalledTimes(3);
   });
 
   it('keeps the screen beneath when its back icon takes the second tap', () => {

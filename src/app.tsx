@@ -103,7 +103,6 @@ interface SeenTap {
   x: number;
   y: number;
   top: unknown;
-  closer: boolean;
 }
 
 /** Farther apart in time or place than this, two taps are two intents, not one double tap. */
@@ -114,25 +113,24 @@ interface TapLike {
   timeStamp: number;
   clientX: number;
   clientY: number;
-  target: EventTarget | null;
   preventDefault(): void;
   stopPropagation(): void;
 }
 
 /**
- * Screens change at once, so the second tap of a quick double tap on a close or back icon
- * would act on the screen the first one revealed (often its own back icon, at the same
- * spot). That second tap is dropped.
+ * Screens change at once, so the second tap of a quick double tap on a control that opened
+ * or closed a screen would act on the screen it revealed (often on what sits at that spot
+ * there). A tap close in time and place to the previous one is dropped when the top route
+ * is no longer the one that tap saw; on an unchanged screen quick taps all go through.
  */
 export function createGhostTapGuard(currentTop: () => unknown = () => Nav.top) {
   let last: SeenTap | undefined;
   return (e: TapLike) => {
-    const closer = e.target instanceof Element && e.target.closest('[data-closes-screen]') !== null;
-    const seen: SeenTap = { time: e.timeStamp, x: e.clientX, y: e.clientY, top: currentTop(), closer };
+    const seen: SeenTap = { time: e.timeStamp, x: e.clientX, y: e.clientY, top: currentTop() };
     const prev = last;
     last = seen;
     if (
-      prev?.closer &&
+      prev &&
       prev.top !== seen.top &&
       seen.time - prev.time < GHOST_TAP_MS &&
       Math.hypot(seen.x - prev.x, seen.y - prev.y) < GHOST_TAP_PX

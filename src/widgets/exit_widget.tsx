@@ -23,7 +23,6 @@ export function ExitWidget({ onTap, color, size, label = 'close', testId }: Exit
       aria-label={label}
       data-testid={testId}
       className="kit-exit"
-      data-closes-screen=""
       onClick={onTap}
       // the padding is the tap target around the glyph
       style={{ padding: '0 16px' }}

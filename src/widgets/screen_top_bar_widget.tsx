@@ -35,7 +35,6 @@ export const ScreenTopBarWidget = observer(function ScreenTopBarWidget(props: Sc
           type="button"
           aria-label={backLabel}
           className="kit-top-bar-back kit-top-bar-side"
-          data-closes-screen=""
           // the navigator closes a showing toast first
           onClick={() => Nav.back()}
           style={{ width: sideBox }}

@@ -96,7 +96,6 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
           type="button"
           aria-label="close"
           data-testid="web-view-close"
-          data-closes-screen=""
           onClick={close}
           style={{ width: 56, height: 56, padding: 16, margin: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
         >

@@ -143,11 +143,12 @@ export const BottomNavigationBarWidget = observer(function BottomNavigationBarWi
   const controller = Registry.find(MainController);
   if (isKeyboardOpen) return <div data-testid="bottom-bar-hidden" style={{ width: 0, height: 0 }} />;
   return (
-    <div role="tablist" data-testid="bottom-bar" style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'auto' }}>
+    // the row spans the screen; only the pill takes taps, the rest reaches the page beneath
+    <div role="tablist" data-testid="bottom-bar" style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <CartoonizerWidget
         radius={14}
         shadowOffset={{ dx: 2, dy: 3 }}
-        style={{ width: 204, height: 70 }}
+        style={{ width: 204, height: 70, pointerEvents: 'auto' }}
         testId="bottom-bar-frame"
         child={
           <div style={{ width: '100%', height: '100%', background: AppColors.white, borderRadius: 13, padding: 3, boxSizing: 'border-box' }}>

@@ -61,7 +61,7 @@ export const AddDetailedCharacterScreen = observer(function AddDetailedCharacter
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="detailed-editor">
         <div style={{ height: getTopSafeSpacingHeight(), flexShrink: 0 }} />
         <ScreenTopBarWidget title={translate(editing ? 'Edit a Character' : 'Add a Character')} titleColor={AppColors.red} />
-        <div style={{ flex: '1 1 auto', overflowY: 'auto', overflowX: 'hidden', padding: '0 18px' }}>
+        <div data-testid="detailed-editor-body" style={{ flex: '1 1 auto', overflowY: 'auto', overflowX: 'hidden', padding: '0 18px' }}>
           <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
             <PhotoSlot controller={controller} side={photoSlotSide(width, getHeight())} />
           </div>
@@ -77,9 +77,10 @@ export const AddDetailedCharacterScreen = observer(function AddDetailedCharacter
           <CharacterSelectionsWidget controller={controller} />
           <div style={{ height: 52 + 48 + bottom }} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <div style={{ height: 20, background: `linear-gradient(to bottom, ${AppColors.transparent}, ${AppColors.paper})` }} />
-          <div style={{ background: AppColors.paper, padding: `0 18px ${bottom + 12}px` }}>
+        {/* the fade is drawn over the chips and lets their taps through; only the bar takes taps */}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+          <div data-testid="detailed-save-fade" style={{ height: 20, background: `linear-gradient(to bottom, ${AppColors.transparent}, ${AppColors.paper})` }} />
+          <div style={{ background: AppColors.paper, padding: `0 18px ${bottom + 12}px`, pointerEvents: 'auto' }}>
             <ButtonWidget
               testId="detailed-save"
               title={translate(editing ? 'Update' : 'Add')}
