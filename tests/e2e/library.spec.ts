@@ -162,11 +162,14 @@ test.describe('reader', () => {
 
     const content = page.locator('.react-transform-component').first();
     const scale = async () => Number(/scale\(([\d.]+)/.exec((await content.getAttribute('style')) ?? '')?.[1] ?? '1');
-    const release = await pinch(page, { x: view.x + view.width / 2, y: view.y + view.height / 2 }, 80, 300, { lift: false });
-    await expect.poll(scale).toBeGreaterThan(1.5);
+    // a pinch to the 4x limit, held, then lifted: back to the whole page
+    const release = await pinch(page, { x: view.x + view.width / 2, y: view.y + view.height / 2 }, 60, 300, { lift: false });
+    await expect.poll(scale).toBe(4);
     await page.screenshot({ path: testInfo.outputPath('full-screen-zoomed.png') });
     await release();
     await expect.poll(scale).toBe(1);
+    await settle(page);
+    expect(await scale()).toBe(1);
 
     // back in the reader the carousel shows the page last seen full screen, and taps go on from it
     await page.getByTestId('full-screen-close').click();
@@ -175,6 +178,41 @@ test.describe('reader', () => {
     await expect(area).toHaveAttribute('data-current-page', '3');
     const pageBox = await page.locator('[data-testid="carousel-page"][data-index="3"]').boundingBox();
     expect(Math.abs((pageBox?.x ?? -999) - 0)).toBeLessThan(2);
+  });
+
+  test('the page column starts under the title bar, and the newest episode keeps clear of its panel', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [
+      { name: 'Tall one', series: 'tall', opened: true },
+      { name: 'Tall two', series: 'tall', opened: true },
+    ]);
+    for (const size of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
+      await page.setViewportSize(size);
+      await openLibrary(page, deviceId, { series: true });
+      await page.getByTestId('series-front-cover').click();
+      await expect(page.getByTestId('episode-row')).toHaveCount(2);
+      const pages: Record<string, { width: number; height: number }> = {};
+      for (const [row, name] of [[0, 'older'], [1, 'newest']] as const) {
+        await page.getByTestId('episode-read').nth(row).click();
+        const reader = page.locator('[data-route="/HistoryViewScreen"]');
+        await expect(reader.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+        if (name === 'newest') await expect(reader.getByTestId('next-chapter-slot')).toHaveAttribute('data-shown', 'true');
+        await settle(page);
+        const bar = (await reader.locator('.kit-top-bar').boundingBox())!;
+        const carousel = (await reader.getByTestId('reader-tap-area').boundingBox())!;
+        expect(Math.abs(carousel.y - (bar.y + bar.height))).toBeLessThan(1);
+        const shown = (await reader.locator('[data-testid="reader-page"]').first().boundingBox())!;
+        pages[name] = { width: Math.round(shown.width), height: Math.round(shown.height) };
+        if (name === 'newest') {
+          // the panel lies over the space kept for it, not over the page or its button
+          const button = (await reader.getByTestId('view-full-screen').boundingBox())!;
+          const panel = (await reader.getByTestId('next-chapter-panel').boundingBox())!;
+          expect(button.y + button.height).toBeLessThanOrEqual(panel.y);
+        }
+        await page.screenshot({ path: testInfo.outputPath(`reader-${name}-${size.width}.png`) });
+        await page.getByRole('button', { name: 'back' }).click();
+      }
+      testInfo.annotations.push({ type: `pages at ${size.width} x ${size.height}`, description: JSON.stringify(pages) });
+    }
   });
 
   test('Share as PDF and Download as JPG give safely named files', async ({ page, backend }, testInfo) => {
@@ -369,5 +407,13 @@ test.describe('series library', () => {
     await backend.post('/__test/jobs/finish', { data: { deviceId, outcome: 'succeeded' } });
     await expect(page.locator('[data-route="/CreateWaitScreen"]')).toHaveCount(0);
     await expect(page.getByTestId('episode-row')).toHaveCount(3);
+    // and the panel offers the episode after it, also after reading the new one
+    const slot = page.locator('[data-route="/HistorySeriesViewScreen"]').getByTestId('next-chapter-slot');
+    await expect(slot).toHaveAttribute('data-shown', 'true');
+    await page.getByTestId('episode-read').nth(2).click();
+    await expect(page.getByTestId('history-view-screen')).toBeVisible();
+    await expect(page.locator('[data-route="/HistoryViewScreen"]').getByTestId('next-chapter-slot')).toHaveAttribute('data-shown', 'true');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(slot).toHaveAttribute('data-shown', 'true');
   });
 });

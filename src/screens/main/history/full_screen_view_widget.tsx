@@ -83,7 +83,9 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
           doubleClick={{ disabled: true }}
           wheel={{ disabled: true }}
           velocityAnimation={{ disabled: true }}
-          onPinchStart={() => resetter.gestureStarted()}
+          // no overshoot past 4x to spring back from: that spring ran after the reset and left the view at 4x
+          zoomAnimation={{ disabled: true }}
+          autoAlignment={{ disabled: true }}
           onPinchStop={() => resetter.gestureEnded()}
         >
           <TransformComponent wrapperStyle={{ width: W, height: H }} contentStyle={{ width: W, height: H }}>

@@ -159,7 +159,7 @@ describe('inserts', () => {
     expect(history.isHistoryEmpty).toBe(true);
   });
 
-  it('insertToSeries appends the episode to its listed series in place', () => {
+  it('insertToSeries appends the episode to its listed series in place', async () => {
     const s0 = SeriesModel.fromJson(seriesJson('s0', [jobJson('e0')]));
     const s1 = SeriesModel.fromJson(seriesJson('s1', [jobJson('e1')]));
     history.series = [s0, s1];
@@ -170,7 +170,8 @@ describe('inserts', () => {
     expect(s1.jobs.map((j) => j.jobUUID)).toEqual(['e1', 'e2']);
     expect(s1.count).toBe(2);
     expect(s1.updatedAt.getTime()).toBe(1800000000000);
-    expect(transport.requests).toHaveLength(0);
+    // nothing but the series' next proposal is asked for
+    await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual([expect.stringContaining('series/nextChapterDetail?seriesUUID=s1')]));
   });
 
   it('insertToSeries for an unlisted series reloads the series without adding the job', async () => {
@@ -390,5 +391,23 @@ describe('a finished next episode', () => {
     s.updateNewChapter(again);
     history.insertToSeries(JobModel.fromJson(jobJson('e2', 'succeeded', { seriesUUID: 's0' })));
     expect(s.newChapter).toBe(again);
+  });
+
+  it.each<[string, ScriptedReply, string | null]>([
+    ['the proposal that follows it is fetched and kept on the series', ok({ data: { job: jobJson('e2', 'succeeded', { seriesUUID: 's0' }), personas: [] } }), 'e2'],
+    ['a failed fetch leaves the series without one', { status: 500 }, null],
+  ])('%s', async (_name, reply, follows) => {
+    const s = SeriesModel.fromJson(seriesJson('s0', [jobJson('e1', 'succeeded', { seriesUUID: 's0' })]));
+    history.series = [s];
+    transport.script = () => reply;
+    history.insertToSeries(JobModel.fromJson(jobJson('e2', 'succeeded', { seriesUUID: 's0' })));
+    expect(s.newChapter).toBeNull();
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(1));
+    expect(transport.requests[0].url).toContain('series/nextChapterDetail?seriesUUID=s0');
+    if (follows) await vi.waitFor(() => expect(s.newChapter?.job.jobUUID).toBe(follows));
+    else {
+      await new Promise((r) => setTimeout(r, 0));
+      expect(s.newChapter).toBeNull();
+    }
   });
 });

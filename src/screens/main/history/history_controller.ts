@@ -187,9 +187,16 @@ export class HistoryController {
     const formerNewest = found.jobs[found.jobs.length - 1];
     found.insertNewJob(job);
     if (isNew) {
-      // the proposal that led to this episode is spent
+      // the proposal that led to this episode is spent; the series' next one is asked for
+      // now, so the episode list open on it offers the next episode again
       found.updateNewChapter(null);
       formerNewest?.updateNewChapter(null);
+      void this.api()
+        .getNewChapterModel({ seriesUUID: found.seriesUUID })
+        .then((proposal) => {
+          if (proposal && !found.newChapter) found.updateNewChapter(proposal);
+        })
+        .catch(() => {});
     }
   }
 

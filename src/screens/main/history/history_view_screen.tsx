@@ -122,7 +122,7 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
           <NetworkPhotoWidget key={i} url={url} width={20} height={30} radius={0} />
         ))}
       </div>
-      <div data-testid="reader-pages" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="reader-pages" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {maxW > 0 &&
           (controller.isLoading ? (
             <div {...taps} style={{ width: '100%', padding: '0 18px', boxSizing: 'border-box' }}>

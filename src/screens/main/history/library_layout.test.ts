@@ -98,26 +98,35 @@ describe('taps', () => {
 describe('zoom reset', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('resets 100 ms after the fingers lift, and drops a reset that falls due during a new pinch', () => {
+  it('resets 100 ms after the fingers lift, also when a new pinch has begun by then', () => {
     vi.useFakeTimers();
     const reset = vi.fn();
     const z = new ZoomReset(reset);
-    z.gestureStarted();
     z.gestureEnded();
     vi.advanceTimersByTime(99);
     expect(reset).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(reset).toHaveBeenCalledOnce();
 
-    z.gestureStarted();
+    // a second pinch starts 50 ms after the first ends: the first's reset still comes
     z.gestureEnded();
     vi.advanceTimersByTime(50);
-    z.gestureStarted();
-    vi.advanceTimersByTime(100);
     expect(reset).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(50);
+    expect(reset).toHaveBeenCalledTimes(2);
     z.gestureEnded();
     vi.advanceTimersByTime(100);
-    expect(reset).toHaveBeenCalledTimes(2);
+    expect(reset).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaving the view drops the resets still due', () => {
+    vi.useFakeTimers();
+    const reset = vi.fn();
+    const z = new ZoomReset(reset);
+    z.gestureEnded();
+    z.dispose();
+    vi.advanceTimersByTime(200);
+    expect(reset).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 // The library with nothing in it: an animation, a few words and the way to the create page.
+import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../../core/registry';
 import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme/colors';
@@ -9,7 +10,7 @@ import { OutlinedText } from '../../../../widgets/outlined_text';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { MainController } from '../../main_controller';
 
-export function HistoryEmptyWidget() {
+export const HistoryEmptyWidget = observer(function HistoryEmptyWidget() {
   const w = getWidth();
   return (
     <div
@@ -44,4 +45,4 @@ export function HistoryEmptyWidget() {
       <div style={{ height: 68 + 20 + getBottomSafeSpacingHeight(), flexShrink: 0 }} />
     </div>
   );
-}
+});

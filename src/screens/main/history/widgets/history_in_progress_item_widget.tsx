@@ -1,5 +1,6 @@
 // The card of a comic or series still being drawn: a grey box with the drawing animation
 // and, unless hidden, "Creating...". It carries no job and has no tap of its own.
+import { observer } from 'mobx-react-lite';
 import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme/colors';
 import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
@@ -13,7 +14,7 @@ export interface HistoryInProgressItemWidgetProps {
   hideText: boolean;
 }
 
-export function HistoryInProgressItemWidget({ width, height, fontSize, hideText }: HistoryInProgressItemWidgetProps) {
+export const HistoryInProgressItemWidget = observer(function HistoryInProgressItemWidget({ width, height, fontSize, hideText }: HistoryInProgressItemWidgetProps) {
   return (
     <CartoonizerWidget
       radius={13}
@@ -54,4 +55,4 @@ export function HistoryInProgressItemWidget({ width, height, fontSize, hideText 
       }
     />
   );
-}
+});

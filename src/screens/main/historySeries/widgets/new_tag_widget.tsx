@@ -1,10 +1,11 @@
 // The "NEW" badge of unopened episodes.
+import { observer } from 'mobx-react-lite';
 import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme/colors';
 import { FontFamilies } from '../../../../theme/text_styles';
 import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
 
-export function NewTagWidget() {
+export const NewTagWidget = observer(function NewTagWidget() {
   return (
     <CartoonizerWidget
       radius={5}
@@ -33,4 +34,4 @@ export function NewTagWidget() {
       }
     />
   );
-}
+});
