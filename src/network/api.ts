@@ -57,6 +57,8 @@ export class API extends RestClient {
   readonly seriesReport: string;
   readonly persona: string;
   readonly personaEdit: string;
+  /** The last library page asked of this client failed (its empty result says nothing about the list). */
+  lastPageFailed = false;
 
   constructor(deps: RestClientDeps = {}) {
     super(deps);
@@ -135,6 +137,7 @@ export class API extends RestClient {
   async getHistory(refresh: boolean, history?: LibraryPaging): Promise<JobModel[]> {
     const offset = refresh ? 0 : (history?.jobs.length ?? 0);
     const page = await this.list('get', `${this.job}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => JobModel.fromJson(j));
+    this.lastPageFailed = page === undefined;
     if (page === undefined) return [];
     history?.setHasMoreJobs(page.length === PAGE_SIZE);
     return page;
@@ -145,6 +148,7 @@ export class API extends RestClient {
     const offset = refresh ? 0 : (history?.series.length ?? 0);
     const series = await seriesModel();
     const page = await this.list('get', `${this.series}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => series.fromJson(j));
+    this.lastPageFailed = page === undefined;
     if (page === undefined) return [];
     history?.setHasMoreSeries(page.length === PAGE_SIZE);
     return page;

@@ -76,6 +76,11 @@ export class RestClient extends Network {
    * problem: both were announced, so the app has already told the user.
    */
   lastFailureAnnounced = false;
+  /**
+   * The last request of this client ended without a reply it could read (no answer, or a
+   * 2xx body that was cut off or unreadable): the back end may have done what was asked.
+   */
+  lastReplyLost = false;
   protected readonly identity: RequestIdentity;
   private readonly http: AxiosInstance;
 
@@ -92,12 +97,15 @@ export class RestClient extends Network {
     this.http.interceptors.response.use(
       (reply) => {
         this.lastFailureAnnounced = false;
+        this.lastReplyLost = true;
         const out = onReply(reply);
+        this.lastReplyLost = false;
         this.lastFailureAnnounced = reportedErrors.has(out);
         return out;
       },
       (error: unknown) => {
         this.lastFailureAnnounced = isAnnouncedFailure(error);
+        this.lastReplyLost = failureKind(error) !== 'badResponse';
         return onError(error);
       },
     );

@@ -16,6 +16,7 @@ import { HistoryController } from './history_controller';
 import { SERIES_FILTERS, seriesGridContent } from './library_content';
 import { HistoryEmptyWidget } from './widgets/history_empty_widget';
 import { HistoryGrid } from './widgets/history_grid';
+import { HistoryLoadFailedWidget } from './widgets/history_load_failed_widget';
 import { HistoryInProgressItemWidget } from './widgets/history_in_progress_item_widget';
 import { HistoryItemWidget, HistorySeriesItemWidget } from './widgets/history_item_widget';
 
@@ -42,10 +43,6 @@ function bottomPadding(running: number): number {
   return getBottomSafeSpacingHeight() + 68 + (running > 0 ? jobInProgressHeight : 0);
 }
 
-function nearEnd(h: HistoryController, hasMore: boolean): void {
-  if (hasMore && !h.isLoading) void h.getUserHistory();
-}
-
 function FirstLoading() {
   return (
     <div data-testid="history-first-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -54,11 +51,46 @@ function FirstLoading() {
   );
 }
 
+/**
+ * With nothing to list: the empty state only when the back end said so, the failed state
+ * when it could not be asked; both are pulled to refresh like the grid.
+ */
+const NothingToList = observer(function NothingToList({ width }: { width: number }) {
+  const h = history();
+  if (!h.isKnownEmpty && !h.loadFailed) return <FirstLoading />;
+  return (
+    <HistoryGrid
+      testId="history-grid"
+      width={width}
+      count={0}
+      cellKey={() => ''}
+      renderCell={() => null}
+      bottomPadding={0}
+      isLoadingMore={false}
+      onNearEnd={() => {}}
+      onRefresh={() => h.refreshHistory()}
+      placeholder={h.isKnownEmpty ? <HistoryEmptyWidget /> : <HistoryLoadFailedWidget onRetry={() => void h.refreshHistory()} />}
+    />
+  );
+});
+
+/** The grid's paging and refresh, the same on both pages. */
+function pagingProps(h: HistoryController) {
+  return {
+    isLoadingMore: h.isLoadingMore,
+    loadMoreFailed: h.loadMoreFailed,
+    onRetryMore: () => h.retryNextPage(),
+    onNearEnd: () => h.onNearEnd(),
+    onUserScroll: () => h.onUserScroll(),
+    onRefresh: () => h.refreshHistory(),
+  };
+}
+
 const JobsPage = observer(function JobsPage({ width }: { width: number }) {
   const h = history();
   const running = app().jobsInProgress;
   if (h.isFirstLoading) return <FirstLoading />;
-  if (h.isHistoryEmpty && running.length === 0) return <HistoryEmptyWidget />;
+  if (h.isHistoryEmpty && running.length === 0) return <NothingToList width={width} />;
   const jobs: JobModel[] = [...h.jobs];
   const lead = running.length;
   return (
@@ -75,9 +107,7 @@ const JobsPage = observer(function JobsPage({ width }: { width: number }) {
         )
       }
       bottomPadding={bottomPadding(running.length)}
-      isLoadingMore={h.isLoadingMore}
-      onNearEnd={() => nearEnd(h, h.hasMoreJobs)}
-      onRefresh={() => h.refreshHistory()}
+      {...pagingProps(h)}
     />
   );
 });
@@ -113,7 +143,7 @@ const SeriesPage = observer(function SeriesPage({ width }: { width: number }) {
   const h = history();
   const running = app().jobsInProgress;
   if (h.isFirstLoading) return <FirstLoading />;
-  if (h.isHistoryEmpty && running.length === 0) return <HistoryEmptyWidget />;
+  if (h.isHistoryEmpty && running.length === 0) return <NothingToList width={width} />;
   const { inProgress, rest, showFilters } = seriesGridContent(h.series, running, h.seriesFilter);
   const lead = inProgress.length;
   const item = (i: number): SeriesModel => (i < lead ? inProgress[i] : rest[i - lead]);
@@ -127,9 +157,7 @@ const SeriesPage = observer(function SeriesPage({ width }: { width: number }) {
       cellKey={(i) => `${i < lead ? 'running' : 'series'}-${item(i).seriesUUID}-${i < lead ? i : ''}`}
       renderCell={(i, size) => <HistorySeriesItemWidget series={item(i)} isInProgress={i < lead} size={size} />}
       bottomPadding={bottomPadding(running.length)}
-      isLoadingMore={h.isLoadingMore}
-      onNearEnd={() => nearEnd(h, h.hasMoreSeries)}
-      onRefresh={() => h.refreshHistory()}
+      {...pagingProps(h)}
     />
   );
 });

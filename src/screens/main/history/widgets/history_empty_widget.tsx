@@ -15,7 +15,7 @@ export const HistoryEmptyWidget = observer(function HistoryEmptyWidget() {
   return (
     <div
       data-testid="history-empty"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', overflowY: 'auto' }}
+      style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
     >
       <LottieAsset asset="assets/lottie/empty_library.json" width={Math.max(0, w - 200)} height={Math.max(0, ((w - 200) * 260) / 300)} />
       <div style={{ height: 16 }} />

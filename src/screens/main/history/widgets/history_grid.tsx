@@ -2,8 +2,11 @@
 // library scrolls smoothly. Pull-to-refresh at the top; the next page is asked for when
 // the list comes within 300 px of its end.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme/colors';
+import { ButtonWidget } from '../../../../widgets/button_widget';
 import { Spinner } from '../../../../widgets/spinner';
+import { TextWidget } from '../../../../widgets/text_widget';
 
 export const GRID_GAP = 26;
 export const CELL_RATIO = 170 / 241;
@@ -57,13 +60,20 @@ export interface HistoryGridProps {
   headerHeight?: number;
   bottomPadding: number;
   isLoadingMore: boolean;
+  /** The last next page failed: the row at the end says so and offers to try again. */
+  loadMoreFailed?: boolean;
+  onRetryMore?: () => void;
   onNearEnd: () => void;
+  /** A scroll gesture of the user's own began (touch or wheel), unlike a scroll from a layout change. */
+  onUserScroll?: () => void;
   onRefresh: () => Promise<void>;
+  /** Shown instead of the cells, filling the page, still pulled to refresh (the empty and failed states). */
+  placeholder?: ReactNode;
   testId?: string;
 }
 
 export function HistoryGrid(props: HistoryGridProps) {
-  const { width, count, renderCell, cellKey, header, headerHeight = 0, bottomPadding, isLoadingMore, testId } = props;
+  const { width, count, renderCell, cellKey, header, headerHeight = 0, bottomPadding, isLoadingMore, loadMoreFailed = false, placeholder, testId } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<[number, number]>([0, -1]);
   const [pull, setPull] = useState(0);
@@ -77,7 +87,8 @@ export function HistoryGrid(props: HistoryGridProps) {
   const rows = Math.ceil(count / metrics.columns);
   const gridTop = headerHeight + PAD_TOP;
   const gridHeight = rows === 0 ? 0 : rows * metrics.rowStride - GRID_GAP;
-  const contentHeight = gridTop + gridHeight + (isLoadingMore ? 32 + 36 : 0) + 24 + bottomPadding;
+  const endRow = isLoadingMore || loadMoreFailed;
+  const contentHeight = gridTop + gridHeight + (endRow ? 32 + 36 : 0) + 24 + bottomPadding;
   const layout = useRef({ gridTop, stride: metrics.rowStride, rows, contentHeight });
   layout.current = { gridTop, stride: metrics.rowStride, rows, contentHeight };
   const [first, last] = range;
@@ -90,6 +101,8 @@ export function HistoryGrid(props: HistoryGridProps) {
     const next = visibleRows(scrollTop, height, top, stride, total);
     // drawn again only when a row comes into or leaves the window
     setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    // an empty or failed state has no end to page from
+    if (latest.current.placeholder) return;
     if (height > 0 && isNearEnd(scrollTop, Math.max(content, height + 1), height)) latest.current.onNearEnd();
   }, []);
   const checkEnd = update;
@@ -105,12 +118,16 @@ export function HistoryGrid(props: HistoryGridProps) {
       viewport.current = { top: el.scrollTop, height: entries[entries.length - 1].contentRect.height };
       update();
     });
+    const onWheel = () => {
+      latest.current.onUserScroll?.();
+      update();
+    };
     resize.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('wheel', update, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('wheel', update);
+      el.removeEventListener('wheel', onWheel);
       resize.disconnect();
     };
   }, [update]);
@@ -126,6 +143,7 @@ export function HistoryGrid(props: HistoryGridProps) {
     const el = scroller.current;
     if (!el) return;
     const onStart = (e: TouchEvent) => {
+      latest.current.onUserScroll?.();
       checkEnd();
       if (e.touches.length !== 1) return;
       touch.current = { y: e.touches[0].clientY, active: el.scrollTop <= 0 };
@@ -207,15 +225,38 @@ export function HistoryGrid(props: HistoryGridProps) {
         </div>
       )}
       {/* one pixel taller than the page, so a short list scrolls as well */}
-      <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)', height: contentHeight, contain: 'layout' }}>
-        {header && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
-        {cells}
-        {isLoadingMore && (
-          <div data-testid="loading-more" style={{ position: 'absolute', left: 0, right: 0, top: gridTop + gridHeight + 16, height: 36, display: 'flex', justifyContent: 'center' }}>
-            <Spinner size={36} stroke={5} color={AppColors.ink} />
-          </div>
-        )}
-      </div>
+      {placeholder ? (
+        <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+          {placeholder}
+        </div>
+      ) : (
+        <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)', height: contentHeight, contain: 'layout' }}>
+          {header && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
+          {cells}
+          {isLoadingMore && (
+            <div data-testid="loading-more" style={{ position: 'absolute', left: 0, right: 0, top: gridTop + gridHeight + 16, height: 36, display: 'flex', justifyContent: 'center' }}>
+              <Spinner size={36} stroke={5} color={AppColors.ink} />
+            </div>
+          )}
+          {loadMoreFailed && !isLoadingMore && (
+            <div
+              data-testid="load-more-failed"
+              style={{ position: 'absolute', left: 18, right: 20, top: gridTop + gridHeight + 16, height: 36, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12 }}
+            >
+              <TextWidget text={translate('Could not load more.')} fontSize={13} fontWeight={600} maxLines={2} style={{ flexShrink: 1, minWidth: 0 }} />
+              <ButtonWidget
+                title={translate('Try Again')}
+                onTap={() => latest.current.onRetryMore?.()}
+                look="paper"
+                size="small"
+                wrapContent
+                eventName="history_load_more_retry"
+                testId="load-more-retry"
+              />
+            </div>
+          )}
+        </div>
+      )}
     </div>
   );
 }
