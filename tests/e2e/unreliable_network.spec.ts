@@ -150,3 +150,25 @@ test.describe('library first page', () => {
     expect(reads.filter((r) => r.method === 'GET' && r.path.split('?')[0] === '/api/job')).toHaveLength(1);
   });
 });
+
+test('a device store that fails every read: the splash says so and stays, and nothing is sent unsigned', async ({ page, backend }, info) => {
+  await page.addInitScript(() => {
+    // every open of the encrypted store fails, as a broken platform store does
+    const failingOpen = () => {
+      const req = {} as { error: DOMException; onerror?: () => void };
+      setTimeout(() => {
+        req.error = new DOMException('the store is unavailable', 'UnknownError');
+        req.onerror?.();
+      }, 0);
+      return req;
+    };
+    Object.defineProperty(window, 'indexedDB', { value: { open: failingOpen }, configurable: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('snack')).toContainText('Something went wrong, Please contact with support!');
+  await page.screenshot({ path: info.outputPath('store-unreadable.png') });
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  const sent = ((await (await backend.get('/__test/requests')).json()) as { requests: { path: string }[] }).requests;
+  expect(sent.filter((r) => r.path.startsWith('/api/device'))).toEqual([]);
+});

@@ -11,7 +11,7 @@ import { MemoryPreferences, MemorySecureStore } from '../../test_support/test_st
 import type { ScriptedTransport } from '../../test_support/test_transport';
 import { RemoteConfig } from '../../utils/remote_config';
 import { snackBarQueue } from '../../widgets/snack_bar_helper';
-import { SplashController, storePageUrl, UPDATE_TOAST } from './splash_controller';
+import { NO_ID_TOAST, SplashController, storePageUrl, UPDATE_TOAST } from './splash_controller';
 
 function flags(values: Record<string, string>): RemoteConfigSource {
   return {
@@ -113,5 +113,20 @@ describe('SplashController.startSplashOperations', () => {
     await flush();
     expect(prefs.data.get('tavrixAppInstall')).toBe('true');
     expect(Adjust.events.length - before).toBe(events);
+  });
+
+  it('a store that fails every read leaves no id: the notice shows, nothing is sent and the splash stays', async () => {
+    Registry.delete(KeychainController, undefined, true);
+    const failing = new MemorySecureStore();
+    failing.failReads = true;
+    Registry.put(KeychainController, new KeychainController({ store: failing, platformId: async () => 'platform-id', sleep: async () => {} }), {
+      permanent: true,
+    });
+    await new SplashController().startSplashOperations();
+    await flush();
+    expect(Registry.find(KeychainController).userId).toBe('');
+    expect(snackBarQueue.current?.message).toBe(NO_ID_TOAST);
+    expect(transport.requests).toEqual([]);
+    expect(Nav.names).toEqual(['/SplashScreen']);
   });
 });

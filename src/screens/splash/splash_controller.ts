@@ -88,7 +88,8 @@ export class SplashController {
 
   /**
    * A step failed: the device still gets its id and its registration (the rest of the app
-   * needs both), then the first-opening flag alone picks the way on.
+   * needs both), then the first-opening flag alone picks the way on. Without any id every
+   * request would be refused, so the splash stays with the same notice as an empty id.
    */
   private async fallback(): Promise<void> {
     try {
@@ -96,6 +97,10 @@ export class SplashController {
       if (this.keychainController.userId !== '') await this.registerDevice();
     } catch {
       // the way on below does not depend on it
+    }
+    if (this.keychainController.userId === '') {
+      SnackBarHelper.showError(NO_ID_TOAST);
+      return;
     }
     let firstOpening = false;
     try {
