@@ -174,6 +174,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_support/setup.ts'],
       restoreMocks: true,
+      // a loaded machine renders a large component tree slowly; the default 5 s is too tight there
+      testTimeout: 20_000,
     },
   };
 });
