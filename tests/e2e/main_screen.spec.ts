@@ -100,7 +100,8 @@ test('the device record is read at the start and every 60 s; a second return wit
 });
 
 for (const way of ['close', 'back'] as const) {
-  test(`refunded comics open the job-failed notice after the first frame; its ${way} marks them and the next start shows none`, async ({
+  const marks = way === 'close';
+  test(`refunded comics open the job-failed notice after the first frame; after its ${way} the next start shows it ${marks ? 'no more' : 'again'}`, async ({
     page,
     backend,
   }) => {
@@ -112,12 +113,18 @@ for (const way of ['close', 'back'] as const) {
     if (way === 'close') await dialog.getByRole('button', { name: 'close' }).click();
     else await page.goBack();
     await expect(dialog).toBeHidden();
-    await expect.poll(async () => (await loggedRequests(backend)).includes('POST /api/job/seen/refunded')).toBe(true);
+    if (marks) await expect.poll(async () => (await loggedRequests(backend)).includes('POST /api/job/seen/refunded')).toBe(true);
 
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await expect.poll(() => deviceReads(backend)).toBeGreaterThanOrEqual(4);
-    await expect(dialog).toBeHidden();
+    if (marks) {
+      await expect.poll(() => deviceReads(backend)).toBeGreaterThanOrEqual(4);
+      await expect(dialog).toBeHidden();
+    } else {
+      await expect(dialog).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('job_fail_after_back.png') });
+    }
+    expect((await loggedRequests(backend)).includes('POST /api/job/seen/refunded')).toBe(marks);
   });
 }
 

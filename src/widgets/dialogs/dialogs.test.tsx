@@ -84,13 +84,20 @@ describe('notice dialogs', () => {
     await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/job/seen/refunded']));
   });
 
-  it('a system back on the job-failed dialog counts as its close: the refunds are marked once', async () => {
+  it('a system back only closes the job-failed dialog: the refunds stay unmarked', async () => {
     open(() => showJobFailDialog(1));
     act(() => void Nav.systemBack());
     expect(Nav.names).toEqual(['/MainScreen']);
-    await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/job/seen/refunded']));
     await new Promise((r) => setTimeout(r, 20));
-    expect(transport.requests).toHaveLength(1);
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('the job-failed close marks once and closes its own dialog while a toast shows', async () => {
+    open(() => showJobFailDialog(1));
+    act(() => SnackBarHelper.show('m'));
+    await tap('dialog-close');
+    expect(Nav.names).toEqual(['/MainScreen']);
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(1));
   });
 });
 

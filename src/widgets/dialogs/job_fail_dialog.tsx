@@ -1,6 +1,6 @@
 // The notice for comics that failed or were refunded.
 import { AppColors } from '../../theme/colors';
-import { useLayoutEffect } from 'react';
+import type { Route } from '../../core/navigator';
 import { useRoute } from '../../core/route_context';
 import { API } from '../../network/api';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
@@ -16,18 +16,16 @@ export function jobFailMessage(count: number): string {
   );
 }
 
-// Every way out of the dialog (close, "Try Again", the system back) marks the refunds as
-// announced, so the notice does not come back at the next start.
-function acknowledge(): void {
-  closeDialog();
+// The close icon and "Try Again" mark the refunds as announced; the system back only closes,
+// so the notice comes back at the next start. Not waited for: the dialog closes anyway.
+function acknowledge(route: Route | null): void {
+  void new API().updateJobSeenRefunded();
+  closeDialog(route);
 }
 
 export function JobFailDialog({ count }: { count: number }) {
   const route = useRoute();
-  useLayoutEffect(() => {
-    if (!route) return;
-    route.onPop = () => void new API().updateJobSeenRefunded();
-  }, [route]);
+  const close = () => acknowledge(route);
   return (
     <DialogFrame testId="job-fail-dialog">
       <DialogHeader
@@ -42,10 +40,10 @@ export function JobFailDialog({ count }: { count: number }) {
             lineHeight={1.5}
           />
         }
-        close={<ExitWidget onTap={acknowledge} color={AppColors.grey} size={30} testId="dialog-close" />}
+        close={<ExitWidget onTap={close} color={AppColors.grey} size={30} testId="dialog-close" />}
       />
       <img src={assetUrl('assets/gifs/job_fail.gif')} alt="" width={144} height={144} style={{ display: 'block' }} />
-      <DialogMessageWithTryAgain message={jobFailMessage(count)} onTap={acknowledge} />
+      <DialogMessageWithTryAgain message={jobFailMessage(count)} onTap={close} />
     </DialogFrame>
   );
 }
