@@ -20,6 +20,7 @@ class FakeStream {
 }
 
 function setUp() {
+  const page = { hidden: true };
   const streams: FakeStream[] = [];
   const shown: { message: PushMessage; open: () => void }[] = [];
   const prefs = new MemoryPreferences();
@@ -32,8 +33,9 @@ function setUp() {
       streams.push(s);
       return s as unknown as EventSource;
     },
+    isHidden: () => page.hidden,
   });
-  return { layer, streams, shown, prefs };
+  return { layer, streams, shown, prefs, page };
 }
 
 describe('WebMessaging', () => {
@@ -73,8 +75,12 @@ describe('WebMessaging', () => {
     expect(streams).toHaveLength(2);
   });
 
-  it('shows an arriving message; opening it is the opened-app event; foreground handlers see it too', () => {
-    const { layer, streams, shown } = setUp();
+  it.each([
+    ['hidden', true, 1, 0],
+    ['visible', false, 0, 1],
+  ])('a message arriving while the page is %s: %i notifications, %i foreground messages', (_name, hidden, notices, foreground) => {
+    const { layer, streams, shown, page } = setUp();
+    page.hidden = hidden;
     const openedData: Record<string, string>[] = [];
     const foregroundData: Record<string, string>[] = [];
     layer.onMessageOpenedApp((m) => void openedData.push(m.data));
@@ -82,10 +88,12 @@ describe('WebMessaging', () => {
     layer.tokenRegistered('t');
     streams[0].fire('message', { data: JSON.stringify({ type: 'job', jobUUID: 'j-1', status: 'succeeded', n: 5 }) });
     streams[0].fire('message', { data: 'not json' });
-    expect(foregroundData).toEqual([{ type: 'job', jobUUID: 'j-1', status: 'succeeded' }]);
-    expect(shown).toHaveLength(1);
+    expect(shown).toHaveLength(notices);
+    expect(foregroundData).toHaveLength(foreground);
+    if (foreground) expect(foregroundData[0]).toEqual({ type: 'job', jobUUID: 'j-1', status: 'succeeded' });
     expect(openedData).toEqual([]);
-    shown[0].open();
-    expect(openedData).toEqual([{ type: 'job', jobUUID: 'j-1', status: 'succeeded' }]);
+    // opening the notification is the opened-app event
+    shown[0]?.open();
+    expect(openedData).toEqual(hidden ? [{ type: 'job', jobUUID: 'j-1', status: 'succeeded' }] : []);
   });
 });

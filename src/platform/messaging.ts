@@ -109,7 +109,11 @@ export interface WebMessagingDeps {
   notify?: SystemNotifier;
   /** Event-stream constructor (tests pass a fake). */
   openStream?: (url: string) => EventSource;
+  /** Whether the page is out of sight (the app in the background). */
+  isHidden?: () => boolean;
 }
+
+const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 /**
  * The browser's push layer over the stand-in's push stream: one token per install kept
@@ -123,6 +127,7 @@ export class WebMessaging implements MessagingLayer {
   private readonly prefs: PreferencesStore;
   private readonly notify: SystemNotifier;
   private readonly openStream: (url: string) => EventSource;
+  private readonly isHidden: () => boolean;
   private token: Promise<string | null> | null = null;
   private stream: EventSource | null = null;
   private streamToken: string | null = null;
@@ -132,6 +137,7 @@ export class WebMessaging implements MessagingLayer {
     this.prefs = deps.prefs ?? capacitorPreferences;
     this.notify = deps.notify ?? browserNotifier;
     this.openStream = deps.openStream ?? ((u) => new EventSource(u));
+    this.isHidden = deps.isHidden ?? pageHidden;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -201,8 +207,9 @@ export class WebMessaging implements MessagingLayer {
       return;
     }
     const message: PushMessage = { data };
-    this.foreground.emit(message);
-    this.notify(message, () => this.opened.emit(message));
+    // as a phone does: a notification only while the app is out of sight, else a foreground message
+    if (this.isHidden()) this.notify(message, () => this.opened.emit(message));
+    else this.foreground.emit(message);
   }
 
   async removeBadge(): Promise<void> {

@@ -65,22 +65,48 @@ test.describe('push messages', () => {
         }
       }
       Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+      // the app in the background or not, as the test says
+      let hidden = false;
+      Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+      Object.assign(window, { setPageHidden: (h: boolean) => (hidden = h) });
     });
   });
+
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate((h) => (window as unknown as { setPageHidden: (h: boolean) => void }).setPageHidden(h), hidden);
 
   /** Sends through the stand-in's push route until the page's stream has it (the stream opens after the token upload). */
   async function push(page: Page, backend: APIRequestContext, deviceId: string, data: Record<string, string>) {
     const before = await page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
+    await setHidden(page, true);
     await expect
       .poll(async () => ((await (await backend.post('/__test/push', { data: { deviceId, data } })).json()) as { delivered: number }).delivered)
       .toBe(1);
     await expect.poll(() => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length)).toBe(before + 1);
-    // the user opens the notification
+    // the user opens the notification, which brings the page back
+    await setHidden(page, false);
     await page.evaluate(() => {
       const list = (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications;
       list[list.length - 1].onclick();
     });
   }
+
+  test('a message that arrives while the app is on screen shows no notification and opens nothing', async ({ page, backend }) => {
+    const { deviceId, jobUUIDs } = await seed(backend, [{ name: 'Seen live', pageCount: 2 }]);
+    await seedReturning(page, deviceId);
+    await page.goto('/');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await backend.delete('/__test/requests');
+    await expect
+      .poll(async () => ((await (await backend.post('/__test/push', { data: { deviceId, data: { type: 'job', jobUUID: jobUUIDs[0], status: 'succeeded' } } })).json()) as { delivered: number }).delivered)
+      .toBe(1);
+    // a hidden message after it shows that the stream delivered the first one before
+    await push(page, backend, deviceId, { type: 'job', jobUUID: 'none', status: 'refunded' });
+    expect(await page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length)).toBe(1);
+    expect((await loggedRequests(backend)).filter((r) => r === 'GET /api/job')).toHaveLength(0);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('push_while_visible.png') });
+  });
 
   test('in the app itself: the start registers the token, and a notification opened over the settings closes them and fetches the job', async ({
     page,
