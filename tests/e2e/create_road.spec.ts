@@ -32,6 +32,8 @@ async function notifications(page: Page, permission: NotificationPermission, ans
         },
       };
       Object.defineProperty(window, 'Notification', { value: fake, configurable: true });
+      // a change made in the system settings
+      Object.assign(window, { setNotificationPermission: (next: NotificationPermission) => (current = next) });
     },
     [permission, answer] as const,
   );
@@ -284,6 +286,22 @@ test.describe('waiting screen permission states', () => {
     await button.click();
     await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { asked?: number }).asked)).toBe(1);
+  });
+
+  test('allowed in the system settings while away: Okay on return', async ({ page, backend }, info) => {
+    await notifications(page, 'denied');
+    await toWaitingScreen(page, backend);
+    const button = page.getByTestId('create-wait-button');
+    await expect(button).toHaveText('Go to Settings to Notify');
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      (window as unknown as { setNotificationPermission: (p: string) => void }).setNotificationPermission('granted');
+      window.dispatchEvent(new Event('focus'));
+    });
+    await page.clock.runFor(100);
+    await expect(button).toHaveText('Okay');
+    await expect(page.getByTestId('create-wait-settings-picture')).toHaveCount(0);
+    await shot(page, info, 'waiting_granted_on_return');
   });
 
   test('refused for good: the picture and Go to Settings to Notify', async ({ page, backend }, info) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { Registry } from '../../core/registry';
+import { Lifecycle } from '../../core/lifecycle';
 import { JobInProgressModel } from '../../network/models/job_in_progress_model';
 import { AppController } from '../../controllers/app_controller';
 import { recordingAppSettings } from '../../platform/app_settings';
@@ -99,6 +100,31 @@ describe('waiting screen', () => {
     expect(screen.getByTestId('create-wait-duration').textContent).toBe('We’ll let you know once it’s done!\n(5-6 Min)');
     act(() => app.setJobsInProgress([JobInProgressModel.fromJson({ jobUUID: 'a', pageCount: 8 }), JobInProgressModel.fromJson({ jobUUID: 'b', pageCount: 18 })]));
     expect(screen.getByTestId('create-wait-duration').textContent).toContain('(6-7 Min)');
+  });
+
+  it('reads the permission when shown and again at each return to the foreground', async () => {
+    const source = permission(PermissionStatus.permanentlyDenied, async () => PermissionStatus.denied);
+    Registry.put(AppController, app, { permanent: true });
+    render(<NavigatorView />);
+    act(() => void Nav.push(CREATE_WAIT_ROUTE, () => <CreateWaitScreen type="Manga" />));
+    const label = () => screen.getByTestId('create-wait-button').textContent;
+    await vi.waitFor(() => expect(source.status).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(label()).toBe('Go to Settings to Notify');
+    // allowed in the system settings while the app was away
+    source.status.mockResolvedValue(PermissionStatus.granted);
+    act(() => Lifecycle.set('paused'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(label()).toBe('Go to Settings to Notify');
+    act(() => Lifecycle.set('resumed'));
+    await vi.waitFor(() => expect(label()).toBe('Okay'));
+    // a screen that is gone reads nothing more
+    const reads = source.status.mock.calls.length;
+    act(() => Nav.reset());
+    act(() => Lifecycle.set('paused'));
+    act(() => Lifecycle.set('resumed'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(source.status.mock.calls.length).toBe(reads);
   });
 
   it('Notify Me answered after the poll has closed the screen leaves the main screen alone', async () => {

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { addPostFrameCallback } from '../../core/frame';
+import { Lifecycle } from '../../core/lifecycle';
 import { Nav, type Route } from '../../core/navigator';
 import { Registry } from '../../core/registry';
 import { useRoute } from '../../core/route_context';
@@ -71,7 +72,19 @@ export const CreateWaitScreen = observer(function CreateWaitScreen({ type }: { t
   const app = appController();
   const route = useRoute();
 
-  useEffect(() => addPostFrameCallback(() => void app.getPermission().catch(() => undefined)), [app]);
+  // read afresh when shown and at every return to the foreground: the user may have changed
+  // the permission in the system settings meanwhile
+  useEffect(() => {
+    const read = () => void app.getPermission().catch(() => undefined);
+    const cancel = addPostFrameCallback(read);
+    const unsubscribe = Lifecycle.subscribe((state) => {
+      if (state === 'resumed') addPostFrameCallback(read);
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [app]);
 
   const state = waitButtonState(app);
   const button = BUTTONS[state];
