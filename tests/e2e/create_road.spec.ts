@@ -329,3 +329,38 @@ test('with the detailed-character flag on, the detailed panel shows and its add 
   await page.getByTestId('detailed-add').click();
   await expect(page.locator('[data-route="/CharacterListView"]')).toBeAttached();
 });
+
+test.describe('on a Japanese phone', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('renaming a character reaches the story, where the name stands right against Japanese letters', async ({ page, backend }, info) => {
+    await open(page, backend);
+    await page.getByTestId('add-character').click();
+    await page.getByTestId('photo-selection-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet-gallery').click();
+    await (await chooser).setFiles(FIXTURE);
+    await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
+    await page.getByTestId('character-name-field').fill('Max');
+    await page.getByTestId('add-character-save').click();
+    await page.getByTestId('style-tile-manga').click();
+    const field = page.getByTestId('story-field');
+    // tap Inspire Me until a template puts a Japanese letter right beside the name
+    let story = '';
+    for (let i = 0; i < 20 && !/[\p{scx=Hiragana}\p{scx=Katakana}\p{scx=Han}]Max|Max[\p{scx=Hiragana}\p{scx=Katakana}\p{scx=Han}]/u.test(story); i++) {
+      await page.getByTestId('inspire-me').click();
+      await page.clock.runFor(8000);
+      story = await field.inputValue();
+    }
+    expect(story).toMatch(/[\p{scx=Hiragana}\p{scx=Katakana}\p{scx=Han}]Max|Max[\p{scx=Hiragana}\p{scx=Katakana}\p{scx=Han}]/u);
+    await page.getByTestId('character-card-0').click();
+    await page.getByTestId('character-name-field').fill('Leo');
+    await page.getByTestId('add-character-save').click();
+    await expect(page.getByTestId('character-name-0')).toHaveText('Leo');
+    await expect(field).toHaveValue(story.replaceAll('Max', 'Leo'));
+    await shot(page, info, 'rename_in_japanese_story');
+    await page.getByTestId('create-button').click();
+    await expect(page.getByTestId('create-wait-screen')).toBeVisible();
+    expect((await jobPosts(backend))[0].body?.detail).toBe(story.replaceAll('Max', 'Leo').trim());
+  });
+});

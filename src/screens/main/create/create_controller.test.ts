@@ -243,6 +243,14 @@ describe('characters', () => {
     ['Jo-Jo and Jo', 'Jo', 'Al', 'Al-Al and Al'],
     ['Ana a b', '', 'Leo', 'Ana a b'],
     ['Dr. X (Dr. X) met Dr. Xu', 'Dr. X', 'Zed', 'Zed (Zed) met Dr. Xu'],
+    ['Ünal und Maxünal', 'Ünal', 'Leo', 'Leo und Maxünal'],
+    ['Max2 and _Max', 'Max', 'Leo', 'Max2 and _Max'],
+    // scripts written without spaces: their letters stand right against a name
+    ['王冠を奪われたMax。MaxineはMaxを笑った', 'Max', 'Leo', '王冠を奪われたLeo。MaxineはLeoを笑った'],
+    ['マックスはケーキを食べた', 'マックス', 'レオ', 'レオはケーキを食べた'],
+    ['Max가 Maxine을 만났고 Max는 웃었다', 'Max', 'Leo', 'Leo가 Maxine을 만났고 Leo는 웃었다'],
+    ['Max和Maxine在北京见到了Max', 'Max', 'Leo', 'Leo和Maxine在北京见到了Leo'],
+    ['Maxกับแมว', 'Max', 'Leo', 'Leoกับแมว'],
   ])('renaming in "%s": %s -> %s gives "%s"', (story, from, to, expected) => {
     expect(replaceWholeWord(story, from, to)).toBe(expected);
   });

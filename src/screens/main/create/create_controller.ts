@@ -53,10 +53,14 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// A letter or digit that joins a name into a longer word. Scripts written without spaces put a
+// name right against their letters ("奪われたMax。", "Max가"), so those letters end a word.
+const JOINING = '(?:(?![\\p{scx=Han}\\p{scx=Hiragana}\\p{scx=Katakana}\\p{scx=Hangul}\\p{scx=Thai}])[\\p{L}\\p{N}_])';
+
 /** Every whole-word occurrence of `from` in `text` replaced by `to`; `from` empty changes nothing. */
 export function replaceWholeWord(text: string, from: string, to: string): string {
   if (from === '') return text;
-  const word = new RegExp(`(?<![\\p{L}\\p{N}_])${escapeRegExp(from)}(?![\\p{L}\\p{N}_])`, 'gu');
+  const word = new RegExp(`(?<!${JOINING})${escapeRegExp(from)}(?!${JOINING})`, 'gu');
   return text.replace(word, () => to);
 }
 
