@@ -376,6 +376,48 @@ test.describe('series library', () => {
     await expect(page.getByTestId('series-filters')).toHaveCount(0);
   });
 
+  for (const known of [true, false]) {
+    test(`a proposal without a known style: the style line names ${known ? 'the newest known episode\'s style' : 'nothing, and a picker lets the user choose'}, and Create sends it`, async ({
+      page,
+      backend,
+    }, testInfo) => {
+      const { deviceId, jobs } = await seed(backend, [
+        { name: 'Odd one', series: 'odd', opened: true, style: 'comic', characters: [{ name: 'Robin', gender: 'female' }] },
+        { name: 'Odd two', series: 'odd', opened: true, style: 'manga', characters: [{ name: 'Robin', gender: 'female' }] },
+      ]);
+      // a style this app does not know on the proposal, and on every episode when none is known
+      await page.route('**/api/series**', async (route) => {
+        const reply = await route.fetch();
+        let body = await reply.text();
+        body = route.request().url().includes('nextChapterDetail') || !known ? body.replace(/"style":"(comic|manga)"/g, '"style":"vaporwave"') : body;
+        await route.fulfill({ response: reply, body });
+      });
+      await openLibrary(page, deviceId, { series: true });
+      await page.getByTestId('series-front-cover').click();
+      await page.getByTestId('create-new-episode').click();
+      const screen = page.getByTestId('create-new-chapter-screen');
+      await expect(screen).toBeVisible();
+      await expect(screen).toContainText('Robin');
+      if (known) {
+        await expect(page.getByTestId('new-chapter-style')).toHaveText('Style: Manga');
+        await expect(screen.getByTestId('style-tile-manga')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('new-chapter-style')).toHaveCount(0);
+        await expect(screen.getByText('Select a Style')).toBeVisible();
+        await screen.getByTestId('style-tile-gl').click();
+        await expect(screen.getByTestId('style-tile-gl')).toHaveAttribute('data-selected', 'true');
+      }
+      await screen.locator('textarea').first().fill('The heroes find a hidden door under the old library.');
+      await settle(page);
+      await page.screenshot({ path: testInfo.outputPath(`new-episode-style-${known ? 'fallback' : 'picker'}.png`) });
+      await backend.delete('/__test/requests');
+      await page.getByTestId('new-chapter-create').click();
+      await expect(page.locator('[data-route="/CreateWaitScreen"]')).toBeVisible();
+      const create = (await requests(backend)).find((r) => r.method === 'POST' && r.path.split('?')[0] === '/api/job');
+      expect(create?.body).toMatchObject({ seriesUUID: jobs[0].seriesUUID, style: known ? 'manga' : 'gl' });
+    });
+  }
+
   test('the next-episode panel leads to the new-episode screen, whose Create joins the series', async ({ page, backend }, testInfo) => {
     const { deviceId, jobs } = await seed(backend, [
       { name: 'Quest one', series: 'quest', opened: true, style: 'manga', characters: [{ name: 'Robin', gender: 'female' }] },

@@ -1,5 +1,5 @@
-// Ordering the next episode of a series: the create page without a style picker. The
-// style is the series' own, and the request carries the series id.
+// Ordering the next episode of a series: the create page, whose style is the series' own
+// (a picker only when no episode names a known one); the request carries the series id.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppController } from '../../../controllers/app_controller';
@@ -26,6 +26,7 @@ import { AdvancedSettingsExpandableWidget } from './widgets/advanced_settings_ex
 import { CreateAddCharacterWidget } from './widgets/create_add_character_widget';
 import { CreateAddDetailedCharacterWidget } from './widgets/create_add_detailed_character_widget';
 import { CreateAddDetailsWidget } from './widgets/create_add_details_widget';
+import { CreateSelectStyleWidget } from './widgets/create_select_style_widget';
 
 export interface NewChapterTarget {
   series?: SeriesModel;
@@ -54,6 +55,17 @@ export function fallbackStyleIndex(styles: readonly StyleModel[], { series, job 
     if (index >= 0) return index;
   }
   return -1;
+}
+
+/** The style Create sends: the one chosen, else the newest episode's known one; -1 when none is known. */
+export function newChapterStyleIndex(selected: number, styles: readonly StyleModel[], target: NewChapterTarget): number {
+  if (selected >= 0 && selected < styles.length) return selected;
+  return fallbackStyleIndex(styles, target);
+}
+
+/** No proposal or episode names a known style: the user picks one, as on the create page. */
+export function needsStylePicker(styles: readonly StyleModel[], target: NewChapterTarget): boolean {
+  return shownStyle(styles, target) === undefined && fallbackStyleIndex(styles, target) < 0;
 }
 
 export function newChapterTitle({ series, job }: NewChapterTarget): string {
@@ -92,8 +104,18 @@ const Covers = observer(function Covers({ target }: { target: NewChapterTarget }
   );
 });
 
-const StyleLine = observer(function StyleLine({ target }: { target: NewChapterTarget }) {
-  const style = shownStyle(app().styles, target);
+const StyleLine = observer(function StyleLine({ controller, target }: { controller: CreateController; target: NewChapterTarget }) {
+  const styles = app().styles;
+  if (needsStylePicker(styles, target)) {
+    return (
+      <>
+        <CreateSelectStyleWidget />
+        <div style={{ height: 24 }} />
+      </>
+    );
+  }
+  // the line names what Create sends
+  const style = styles[newChapterStyleIndex(controller.selectedStyleIndex, styles, target)];
   if (!style) return null;
   return (
     <>
@@ -112,10 +134,8 @@ const CreateButton = observer(function CreateButton({ controller, target, close 
     <ButtonWidget
       title={translate('Create')}
       onTap={() => {
-        if (controller.selectedStyleIndex < 0) {
-          const index = fallbackStyleIndex(app().styles, target);
-          if (index >= 0) controller.selectStyle(index);
-        }
+        const index = newChapterStyleIndex(controller.selectedStyleIndex, app().styles, target);
+        if (index >= 0 && index !== controller.selectedStyleIndex) controller.selectStyle(index);
         void controller.onCreateClicked({ seriesUUID: newChapterSeriesId(target), onSuccess: close });
       }}
       topColor={AppColors.mint}
@@ -168,7 +188,7 @@ export const CreateNewChapterScreen = observer(function CreateNewChapterScreen({
             </div>
           )}
           <div style={{ height: 24 }} />
-          <StyleLine target={target} />
+          <StyleLine controller={controller} target={target} />
           <div style={{ padding: '0 18px' }}>
             <CreateAddDetailsWidget />
           </div>

@@ -4,7 +4,7 @@ import { JobModel, JobStatus } from '../../../network/models/job_model';
 import { NewChapterModel } from '../../../network/models/new_chapter_model';
 import { SeriesModel } from '../../../network/models/series_model';
 import { StyleModel } from '../../../network/models/style_model';
-import { coverStack, fallbackStyleIndex, newChapterSeriesId, newChapterTitle, shownStyle } from '../create/create_new_chapter_screen';
+import { coverStack, fallbackStyleIndex, needsStylePicker, newChapterSeriesId, newChapterStyleIndex, newChapterTitle, shownStyle } from '../create/create_new_chapter_screen';
 import { episodeRows } from '../historySeries/history_series_view_screen';
 import { seriesGridContent } from './library_content';
 
@@ -94,6 +94,20 @@ describe('new-episode screen', () => {
     const s = new SeriesModel({ seriesUUID: 's', jobs: [ep('a', { style: 'comic' }), ep('b', { style: 'manga' }), ep('c', { style: '' })] });
     expect(fallbackStyleIndex(styles, { series: s })).toBe(1);
     expect(fallbackStyleIndex(styles, { series: new SeriesModel({ jobs: [ep('a', { style: 'nope' })] }) })).toBe(-1);
+  });
+
+  // what the screen shows and what Create sends are the same style, or the user picks one
+  it.each<[string, string | null, string[], number, number, boolean]>([
+    ['a known proposal', 'manga', ['comic', 'comic'], 1, 1, false],
+    ['no style on the proposal: the newest known episode', null, ['manga', 'comic', 'nope'], -1, 0, false],
+    ['an unknown proposal over known episodes', 'vaporwave', ['manga'], -1, 1, false],
+    ['nothing known anywhere', 'vaporwave', ['nope', ''], -1, -1, true],
+    ['nothing known, then a tile tapped', 'vaporwave', ['nope'], 0, 0, true],
+  ])('%s', (_name, proposal, episodeStyles, selected, sent, picker) => {
+    const s = new SeriesModel({ seriesUUID: 's', jobs: episodeStyles.map((style, i) => ep(`e${i}`, { style })) });
+    if (proposal !== null) s.updateNewChapter(new NewChapterModel(ep('x', { style: proposal }), []));
+    expect(newChapterStyleIndex(selected, styles, { series: s })).toBe(sent);
+    expect(needsStylePicker(styles, { series: s })).toBe(picker);
   });
 
   it('title and series id come from the series, else the job', () => {
