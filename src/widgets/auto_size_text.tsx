@@ -71,6 +71,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     <div
       ref={ref}
       className={className}
+      dir="auto"
       data-testid={testId}
       data-font-size={size}
       style={{

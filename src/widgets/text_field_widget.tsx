@@ -112,6 +112,8 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     placeholder: hintText,
     autoCapitalize: capitalize[textCapitalization],
     enterKeyHint: 'done' as const,
+    // a right-to-left story or name is laid out right to left
+    dir: 'auto',
     'data-testid': testId,
     onKeyDown,
     className: 'kit-text-field-input',

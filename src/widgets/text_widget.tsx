@@ -62,7 +62,8 @@ export function TextWidget(props: TextWidgetProps) {
         ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
         : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
   return (
-    <div className="kit-text" data-testid={testId} style={{ ...base, fontSize, lineHeight, whiteSpace: 'pre-line', ...clamp }}>
+    // what a user wrote may be right-to-left: the text takes its direction from its content
+    <div className="kit-text" dir="auto" data-testid={testId} style={{ ...base, fontSize, lineHeight, whiteSpace: 'pre-line', ...clamp }}>
       {text}
     </div>
   );

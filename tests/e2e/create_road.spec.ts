@@ -364,3 +364,21 @@ test.describe('on a Japanese phone', () => {
     expect((await jobPosts(backend))[0].body?.detail).toBe(story.replaceAll('Max', 'Leo').trim());
   });
 });
+
+test('a right-to-left story and name are laid out right to left; English beside them stays left to right', async ({ page, backend }, info) => {
+  await open(page, backend);
+  await addCharacter(page, 'דנה', 'female');
+  await addCharacter(page, 'Max', 'male');
+  const story = page.getByTestId('story-field');
+  await story.fill('رحلة دنة وماكس إلى القمر.');
+  const direction = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
+  const cases: [string, string][] = [
+    ['story-field', 'rtl'],
+    ['character-name-0', 'rtl'],
+    ['character-name-1', 'ltr'],
+  ];
+  for (const [testId, want] of cases) expect([testId, await direction(testId)]).toEqual([testId, want]);
+  await shot(page, info, 'rtl_story_and_name');
+  await story.fill('A dragon wakes in Tokyo.');
+  expect(await direction('story-field')).toBe('ltr');
+});

@@ -103,7 +103,7 @@ export const CharacterDetailsView = observer(function CharacterDetailsView({ per
         <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '8px 18px 0' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
             <CartoonizerWidget radius={21} child={<NetworkPhotoWidget url={shown.photoUrl ?? ''} width={180} height={180} radius={20} fit="cover" testId="details-photo" />} />
-            <div data-testid="details-name" style={{ ...AppTextStyles.poppinsBold, fontSize: 26, color: AppColors.ink, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            <div data-testid="details-name" dir="auto" style={{ ...AppTextStyles.poppinsBold, fontSize: 26, color: AppColors.ink, textAlign: 'center', overflowWrap: 'anywhere' }}>
               {shown.name}
             </div>
             {isUserPersona && (
