@@ -1,7 +1,8 @@
 // Our layer over "open this app's page in the system settings". A browser has no such
 // page, so the web form records the calls; on Android a small plugin of the app's own
 // shell (AppSettingsPlugin) opens the app's details page.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { AppSettingsNative } from './app_settings_plugin';
 
 export interface AppSettingsOpener {
   open(): Promise<void>;
@@ -14,10 +15,8 @@ export const recordingAppSettings = {
   },
 };
 
-const NativeAppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
-
 export const androidAppSettings: AppSettingsOpener = {
-  open: () => NativeAppSettings.open(),
+  open: () => AppSettingsNative.open(),
 };
 
 let opener: AppSettingsOpener = Capacitor.isNativePlatform() ? androidAppSettings : recordingAppSettings;
