@@ -79,7 +79,7 @@ test.describe('shared dialogs at the phone viewport', () => {
     expect(await names(page)).toEqual(['/MainScreen']);
   });
 
-  test('job failed: plural text, the picture, marking refunds on back and on close', async ({ page }, info) => {
+  test('job failed: plural text, the picture; back only closes, the close icon marks the refunds', async ({ page }, info) => {
     await call(page, (h) => h.jobFail(2));
     const dialog = page.getByTestId('job-fail-dialog');
     await expectCard(page, 'job-fail-dialog', 16);
@@ -92,16 +92,15 @@ test.describe('shared dialogs at the phone viewport', () => {
     await settle(page);
     await page.screenshot({ path: info.outputPath('job_fail_dialog.png') });
 
-    // back counts as the close: the refunds are marked, so the notice does not return
+    // back only closes: the refunds stay unmarked, so the notice comes back at the next start
     await page.goBack();
     await expect(dialog).toBeHidden();
-    await expect.poll(() => call(page, (h) => h.requests())).toEqual(['POST /api/job/seen/refunded']);
 
     await call(page, (h) => h.jobFail(1));
     await expect(page.getByText('Your comic couldn’t', { exact: false })).toBeVisible();
     await page.getByTestId('job-fail-dialog').getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('job-fail-dialog')).toBeHidden();
-    await expect.poll(() => call(page, (h) => h.requests())).toEqual(['POST /api/job/seen/refunded', 'POST /api/job/seen/refunded']);
+    await expect.poll(() => call(page, (h) => h.requests())).toEqual(['POST /api/job/seen/refunded']);
   });
 
   test('delete a book: cover, question, Cancel, outside tap, and Delete', async ({ page }, info) => {

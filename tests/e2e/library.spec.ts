@@ -300,6 +300,10 @@ test.describe('push', () => {
         close() {}
       }
       Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+      // the app is in the background when the message comes, until the notification is opened
+      let hidden = true;
+      Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+      Object.assign(window, { showPage: () => (hidden = false) });
     });
   });
 
@@ -311,6 +315,7 @@ test.describe('push', () => {
       .toBe(1);
     await expect.poll(() => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length)).toBeGreaterThan(0);
     await page.evaluate(() => {
+      (window as unknown as { showPage: () => void }).showPage();
       const list = (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications;
       list[list.length - 1].onclick();
     });
