@@ -2,31 +2,13 @@
 // key that lives next to them in IndexedDB: the key's bytes can't be read out, only used by
 // this origin. The entry's key is bound in as additional data, so a record that was altered
 // or moved under another key fails its check. A value that can't be decrypted makes the
-// read fail (the store never resets itself). An Android build can put the platform's secure
-// storage behind the same interface.
+// read fail (the store never resets itself). On Android the Keystore-backed form in
+// android/secure_store.ts serves behind the same interface.
+import { Capacitor } from '@capacitor/core';
+import { AndroidSecureStore, lazySecureStoragePlugin } from './android/secure_store';
+import { UnreadableEntryError, type SecureStore } from './secure_store_api';
 
-export interface SecureStore {
-  /**
-   * The stored text, or null when the key is absent. Rejects with `UnreadableEntryError` when
-   * a record is present but can't be decrypted, and with any other error on a platform error.
-   */
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  /** Removes every entry. */
-  deleteAll(): Promise<void>;
-}
-
-/** A record is there but can't be opened: damaged, or sealed under a key that is gone. */
-export class UnreadableEntryError extends Error {
-  constructor(
-    readonly key: string,
-    options?: { cause?: unknown },
-  ) {
-    super(`stored entry "${key}" can't be decrypted`, options);
-    this.name = 'UnreadableEntryError';
-  }
-}
+export { UnreadableEntryError, type SecureStore } from './secure_store_api';
 
 interface SealedValue {
   iv: Uint8Array;
@@ -182,8 +164,8 @@ export class WebSecureStore implements SecureStore {
 
 let shared: SecureStore | null = null;
 
-/** The app's one encrypted store. */
+/** The app's one encrypted store: the Keystore's on Android, the browser's elsewhere. */
 export function secureStore(): SecureStore {
-  if (!shared) shared = new WebSecureStore();
+  shared ??= Capacitor.getPlatform() === 'android' ? new AndroidSecureStore(lazySecureStoragePlugin()) : new WebSecureStore();
   return shared;
 }

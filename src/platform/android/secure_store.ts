@@ -1,0 +1,59 @@
+// Android: the values live in the secure storage plugin, each sealed under a key that the
+// Android Keystore holds and never hands out; nothing of it is in the web view's storage.
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
+import { UnreadableEntryError, type SecureStore } from '../secure_store_api';
+
+/** The part of the plugin this store uses; `get` and `remove` reject for an absent key. */
+export type SecureStoragePort = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'clear' | 'keys'>;
+
+export class AndroidSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePort) {}
+
+  private async has(key: string): Promise<boolean> {
+    // the plugin's own failure, as distinct from an absent key
+    const { value } = await this.plugin.keys();
+    return Array.isArray(value) && value.includes(key);
+  }
+
+  async read(key: string): Promise<string | null> {
+    if (!(await this.has(key))) return null;
+    let value: unknown;
+    try {
+      ({ value } = await this.plugin.get({ key }));
+    } catch (e) {
+      // present but not to be opened: its Keystore key is gone or the record is damaged
+      throw new UnreadableEntryError(key, { cause: e });
+    }
+    if (typeof value !== 'string') throw new UnreadableEntryError(key);
+    return value;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
+  }
+
+  async delete(key: string): Promise<void> {
+    if (await this.has(key)) await this.plugin.remove({ key });
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.plugin.clear();
+  }
+}
+
+/** The plugin, loaded on first use so that the browser build never carries it. */
+export function lazySecureStoragePlugin(): SecureStoragePort {
+  let loaded: Promise<SecureStoragePort> | null = null;
+  const plugin = () => {
+    loaded ??= import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+    loaded.catch(() => (loaded = null));
+    return loaded;
+  };
+  return {
+    get: async (o) => (await plugin()).get(o),
+    set: async (o) => (await plugin()).set(o),
+    remove: async (o) => (await plugin()).remove(o),
+    clear: async () => (await plugin()).clear(),
+    keys: async () => (await plugin()).keys(),
+  };
+}
