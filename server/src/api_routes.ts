@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NotFound, type Backend, type Json, type JobCharacterInput } from './backend';
 import { GENDERS, STORY_LANGUAGES, STYLE_IDS, TRAIT_KEYS, type Gender } from './catalog';
 import type { JobRow, PersonaRow } from './db';
+import { ByteBudget } from './byte_budget';
 import { sniffImage } from './image_type';
 import { pictureSize, thumbnail } from './render';
 import type { PersonaInput } from './store/personas';
@@ -108,7 +109,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
     route((req) => {
       const token = text(body(req).fcmToken, 'Push token', { max: 4096, min: 1 });
       if (!PUSH_TOKEN.test(token)) throw new Invalid('Push token is not valid.');
-      devices.savePushToken(token, req.deviceId);
+      for (const dropped of devices.savePushToken(token, req.deviceId, backend.settings.maxPushTokensPerDevice)) backend.push.closeToken(dropped);
       return ok(req);
     }),
   );
@@ -366,8 +367,13 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.post(
     '/api/persona',
     route((req) => {
+      const input = readPersona(req);
+      const { maxPersonasPerDevice } = backend.settings;
+      if (personas.ownCount(req.deviceId) >= maxPersonasPerDevice) {
+        throw new Invalid(`You can keep at most ${maxPersonasPerDevice} characters. Please delete one first.`);
+      }
       // the new character comes back, so the app knows its id at once
-      const personaId = personas.add(req.deviceId, readPersona(req));
+      const personaId = personas.add(req.deviceId, input);
       const row = personas.find(req.deviceId, personaId);
       return ok(req, row ? personas.json(row) : '');
     }),
@@ -401,41 +407,64 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
   api.get('/api/photo', route((req) => ok(req, photos.listJson(req.deviceId))));
 
   const maxUpload = backend.settings.maxUploadBytes;
+  // The body is the file and a few hundred bytes of boundaries and part headers.
+  const maxUploadBody = maxUpload + 16 * 1024;
+  const uploadBudget = new ByteBudget(Math.max(backend.settings.uploadBudgetBytes, maxUploadBody));
   const notAPhoto = 'Please upload a JPEG or PNG photo.';
+  const tooLarge = `The photo is too large (at most ${Math.floor(maxUpload / 1048576)} MB).`;
+
+  /** The one file part, read chunk by chunk and given up as soon as it passes the upload size. */
+  const readPhoto = async (req: FastifyRequest, upload: FastifyInstance): Promise<Buffer> => {
+    try {
+      const file = await req.file();
+      if (!file || file.fieldname !== 'photo') throw new Invalid(notAPhoto);
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of file.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (size > maxUpload) throw new Invalid(tooLarge);
+        chunks.push(chunk);
+      }
+      if (file.file.truncated) throw new Invalid(tooLarge);
+      return Buffer.concat(chunks, size);
+    } catch (e) {
+      if (e instanceof Invalid) throw e;
+      if (e instanceof upload.multipartErrors.RequestFileTooLargeError) throw new Invalid(tooLarge);
+      throw new Invalid(notAPhoto);
+    }
+  };
+
   // Only this route reads a multipart body: one file, at most the upload size, no other fields.
   void api.register(async (upload) => {
     await upload.register(multipart, { limits: { files: 1, fields: 0, fileSize: maxUpload, headerPairs: 20 } });
     upload.post(
       '/api/photo',
       {
-        // A declared size far over the cap is refused before any of the body is read.
-        preValidation: async (req, reply) => {
-          if (Number(req.headers['content-length'] ?? 0) > maxUpload + 1024 * 1024) {
-            return reply.code(413).send({ status: 'error', message: 'Request body is too large' });
+        // A declared size over the cap is refused before any of the body is read.
+        onRequest: async (req, reply) => {
+          if (Number(req.headers['content-length'] ?? 0) > maxUploadBody) {
+            return reply.code(413).header('connection', 'close').send(backend.envelope(req.deviceId || null, { status: 'error', message: tooLarge }));
           }
         },
       },
       route(async (req) => {
         if (!req.isMultipart()) throw new Invalid(notAPhoto);
-        let data: Buffer;
-        try {
-          const file = await req.file();
-          if (!file || file.fieldname !== 'photo') throw new Invalid(notAPhoto);
-          data = await file.toBuffer();
-        } catch (e) {
-          if (e instanceof Invalid) throw e;
-          if (e instanceof upload.multipartErrors.RequestFileTooLargeError) {
-            throw new Invalid(`The photo is too large (at most ${Math.floor(maxUpload / 1048576)} MB).`);
-          }
-          throw new Invalid(notAPhoto);
+        const { maxPhotosPerDevice } = backend.settings;
+        if (photos.count(req.deviceId) >= maxPhotosPerDevice) {
+          throw new Invalid(`You can upload at most ${maxPhotosPerDevice} photos.`);
         }
+        // Bodies being read count by their declared size (a body without one, by the most it may be).
+        const declared = Number(req.headers['content-length']);
+        const reserve = Number.isSafeInteger(declared) && declared > 0 ? declared : maxUploadBody;
+        const data = await uploadBudget.run(reserve, () => readPhoto(req, upload));
         const mime = sniffImage(data);
         if (!mime) throw new Invalid(notAPhoto);
         let thumb: Buffer;
         try {
-          // The header tells the size, so an oversized picture is refused before it is decoded.
-          if (!(await pictureSize(data))) throw new Error('size');
-          thumb = await thumbnail(data);
+          // The header tells the size, so a picture too large to decode is refused before it is decoded.
+          const size = await pictureSize(data);
+          if (!size) throw new Error('size');
+          thumb = await thumbnail(data, size);
         } catch {
           throw new Invalid(notAPhoto);
         }

@@ -1,6 +1,7 @@
 // Builds the stand-in back end: the API origin (REST contract, remote flags, legal pages, push)
 // and the content origin (page pictures, covers, onboarding pictures).
 import { setTimeout as sleep } from 'node:timers/promises';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
 import { ReplayGuard, checkRequest, replayKey } from './auth';
@@ -29,6 +30,17 @@ export interface StandInServer {
 }
 
 const MEDIA_PREFIX = '/api/media/';
+
+/** Requests that store or build something. */
+const COSTLY_ROUTES = new Set([
+  'POST /api/device/register',
+  'POST /api/device/fcmToken',
+  'POST /api/job',
+  'POST /api/persona',
+  'POST /api/photo',
+  'GET /api/job/pdf',
+  'GET /api/series/pdf',
+]);
 
 /** The path with its escapes undone (an undecodable one stays as it is). */
 function decodedPath(path: string): string {
@@ -94,7 +106,12 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
   const settings: ServerSettings = { ...loadSettings(), ...options.settings };
   const db = openDatabase(settings.database);
   const backend = new Backend(settings, db);
-  configureImages({ maxPixels: settings.maxImagePixels, concurrency: settings.imageConcurrency });
+  configureImages({
+    maxPixels: settings.maxImagePixels,
+    concurrency: settings.imageConcurrency,
+    maxDecodeBytes: settings.maxDecodeBytes,
+    decodeBudgetBytes: settings.decodeBudgetBytes,
+  });
   const replays = new ReplayGuard(Number(settings.clockSkewMicros / 1000n), settings.replayCacheSize);
   const common = {
     logger: false,
@@ -133,12 +150,32 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
     });
   }
 
+  // Per-address limits: one on every request, a tighter one on requests that store or build
+  // something. Device ids cost nothing, so only the address bounds one client.
+  await api.register(rateLimit, { global: false });
+  const anyRequest = api.createRateLimit({ max: settings.rateLimitPerMinute, timeWindow: 60_000 });
+  const costlyRequest = api.createRateLimit({
+    max: settings.costlyRateLimitPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req) => `costly ${req.ip}`,
+  });
+  const overLimit = async (limiter: typeof anyRequest, req: FastifyRequest): Promise<number | null> => {
+    const r = await limiter(req);
+    return !r.isAllowed && r.isExceeded ? r.ttlInSeconds : null;
+  };
+  const tooMany = 'Too many requests. Please wait a minute and try again.';
+
   api.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = requestPath(req.url);
     // Decide on the route the router matched, not on the raw address: the router decodes
     // escapes, so "/%61pi/job" reaches the same handler as "/api/job".
     const routed = req.routeOptions.url ?? decodedPath(path);
-    if (!routed.startsWith('/api/') || req.method === 'OPTIONS') return;
+    if (req.method === 'OPTIONS' || routed.startsWith('/__test/')) return;
+    const waitSeconds = await overLimit(anyRequest, req);
+    if (!routed.startsWith('/api/')) {
+      if (waitSeconds !== null) return reply.code(429).header('retry-after', waitSeconds).send({ status: 'error', message: tooMany });
+      return;
+    }
     const isMedia = routed.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD');
     const carriesHeaders = req.headers.authorization !== undefined || req.headers.secret !== undefined;
     let signed = false;
@@ -154,6 +191,13 @@ export async function createServer(options: CreateServerOptions = {}): Promise<S
       req.deviceId = auth.deviceId;
     }
     if (settings.testMode) record(req, { method: req.method, path, origin: 'api', signed, status: 0 });
+    const limitedFor = waitSeconds ?? (COSTLY_ROUTES.has(`${req.method} ${routed}`) ? await overLimit(costlyRequest, req) : null);
+    if (limitedFor !== null) {
+      reply.header('retry-after', limitedFor);
+      // a picture can't show an envelope; a call answers with the usual error envelope, running jobs included
+      if (isMedia) return reply.code(429).send({ status: 'error', message: tooMany });
+      return reply.send(backend.envelope(req.deviceId, { status: 'error', message: tooMany }));
+    }
     if (isMedia) return;
 
     const fault = settings.testMode ? backend.faults.take(`${req.method} ${routed.slice('/api/'.length)}`) : null;

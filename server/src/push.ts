@@ -28,6 +28,14 @@ export class PushHub {
     return set.size;
   }
 
+  /** Ends the streams of a token that is no longer registered. */
+  closeToken(token: string): void {
+    const set = this.streams.get(token);
+    if (!set) return;
+    this.streams.delete(token);
+    for (const res of set) res.end();
+  }
+
   closeAll(): void {
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();

@@ -1,6 +1,7 @@
 // Draws the comic pictures as SVG and turns them into JPEG/PNG with sharp.
 import sharp, { type Sharp } from 'sharp';
 import { STYLE_NAMES, type StyleId } from './catalog';
+import { ByteBudget } from './byte_budget';
 import { NOT_XML } from './validate';
 
 export interface DrawCharacter {
@@ -291,18 +292,23 @@ export function posterSvg(title: string, subtitle: string, seed: number, width =
 </svg>`;
 }
 
-// Decoding is bounded: a pixel limit on every input, a few decodes at once, and no cache
+// Decoding is bounded: a pixel limit on every input, a limit on the bytes one uploaded picture
+// takes once decoded, a budget of decoded bytes in flight, a few decodes at once, and no cache
 // of decoded pictures (the pages and covers are kept in the store already).
 sharp.cache(false);
 let maxPixels = 25_000_000;
+let maxDecodeBytes = 100 * 1024 * 1024;
+let decodeBudget = new ByteBudget(200 * 1024 * 1024);
 let slots = 4;
 let active = 0;
 let peak = 0;
 const waiting: (() => void)[] = [];
 
-export function configureImages(opts: { maxPixels: number; concurrency: number }): void {
+export function configureImages(opts: { maxPixels: number; concurrency: number; maxDecodeBytes: number; decodeBudgetBytes: number }): void {
   maxPixels = opts.maxPixels;
   slots = Math.max(1, opts.concurrency);
+  maxDecodeBytes = Math.min(opts.maxDecodeBytes, opts.decodeBudgetBytes);
+  decodeBudget = new ByteBudget(opts.decodeBudgetBytes);
 }
 
 /** Decodes running now and the most seen at once since the last call with `resetPeak`. */
@@ -310,6 +316,11 @@ export function imageLoad(resetPeak = false): { active: number; peak: number } {
   const out = { active, peak };
   if (resetPeak) peak = active;
   return out;
+}
+
+/** Decoded bytes of uploaded pictures in flight now, and the most at once since the last reset. */
+export function decodeLoad(resetPeak = false): { used: number; peak: number } {
+  return decodeBudget.load(resetPeak);
 }
 
 /** Runs one picture job when a slot is free; a freed slot passes straight to the next in line. */
@@ -330,11 +341,23 @@ function image(input: Buffer): Sharp {
   return sharp(input, { limitInputPixels: maxPixels });
 }
 
-/** Width and height of an uploaded picture, read from its header only; null when it is too large or unreadable. */
-export async function pictureSize(data: Buffer): Promise<{ width: number; height: number } | null> {
+const SAMPLE_BYTES: Record<string, number> = { uchar: 1, char: 1, ushort: 2, short: 2, uint: 4, int: 4, float: 4, complex: 8, double: 8, dpcomplex: 16 };
+
+export interface PictureSize {
+  width: number;
+  height: number;
+  /** What a full decode takes: width x height x channels x bytes per sample. */
+  decodedBytes: number;
+}
+
+/** Size of an uploaded picture, read from its header only; null when it is too large to decode or unreadable. */
+export async function pictureSize(data: Buffer): Promise<PictureSize | null> {
   const meta = await withImageSlot(() => image(data).metadata());
   if (!meta.width || !meta.height || meta.width * meta.height > maxPixels) return null;
-  return { width: meta.width, height: meta.height };
+  const sample = SAMPLE_BYTES[meta.depth] ?? 16;
+  const decodedBytes = meta.width * meta.height * Math.max(1, meta.channels ?? 4) * sample;
+  if (decodedBytes > maxDecodeBytes) return null;
+  return { width: meta.width, height: meta.height, decodedBytes };
 }
 
 export async function svgToJpeg(svg: string): Promise<Buffer> {
@@ -353,9 +376,13 @@ export async function renderCover(req: CoverRequest): Promise<Buffer> {
   return svgToJpeg(coverSvg(req));
 }
 
-/** A small square JPEG of an uploaded photo, for embedding into pages. */
-export async function thumbnail(input: Buffer): Promise<Buffer> {
-  return withImageSlot(() => image(input).rotate().resize(320, 320, { fit: 'cover' }).jpeg({ quality: 80 }).toBuffer());
+/**
+ * A small square JPEG of a picture, for embedding into pages. An uploaded one gives its size from
+ * `pictureSize`: its decode waits until its bytes fit in the budget.
+ */
+export async function thumbnail(input: Buffer, size?: PictureSize): Promise<Buffer> {
+  const make = () => withImageSlot(() => image(input).rotate().resize(320, 320, { fit: 'cover' }).jpeg({ quality: 80 }).toBuffer());
+  return size ? decodeBudget.run(size.decodedBytes, make) : make();
 }
 
 /** A portrait of a built-in character. */

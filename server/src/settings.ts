@@ -37,6 +37,22 @@ export interface ServerSettings {
   maxImagePixels: number;
   /** Picture decodes and drawings running at once. */
   imageConcurrency: number;
+  /** Most bytes one uploaded picture may take once decoded (width x height x channels x bytes per sample). */
+  maxDecodeBytes: number;
+  /** Decoded bytes of uploaded pictures in flight at once; more waits its turn. */
+  decodeBudgetBytes: number;
+  /** Upload bodies being read at once, in bytes (by their declared size); more waits its turn. */
+  uploadBudgetBytes: number;
+  /** Requests one address may send to the API origin per minute. */
+  rateLimitPerMinute: number;
+  /** Costly requests (creating jobs, characters, devices, push tokens; uploading photos) one address may send per minute. */
+  costlyRateLimitPerMinute: number;
+  /** Photos one device may keep. */
+  maxPhotosPerDevice: number;
+  /** Characters of its own one device may keep. */
+  maxPersonasPerDevice: number;
+  /** Push tokens one device may hold; a new one past it drops the oldest. */
+  maxPushTokensPerDevice: number;
   /** Time a client has to send its whole request, body included. */
   requestTimeoutMs: number;
   /** A connection with no traffic for this long is closed (push streams excepted). */
@@ -49,6 +65,7 @@ export interface ServerSettings {
   streamsPerToken: number;
 }
 
+const MB = 1024 * 1024;
 const DEFAULT_UNSAFE_WORDS = ['gore', 'nsfw', 'porn', 'nude', 'beheading'];
 
 function readEnvFile(path: string): Record<string, string> {
@@ -114,6 +131,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
     maxPdfPages: intSetting(get('BACKEND_MAX_PDF_PAGES'), 300, 'BACKEND_MAX_PDF_PAGES'),
     maxImagePixels: intSetting(get('BACKEND_MAX_IMAGE_PIXELS'), 25_000_000, 'BACKEND_MAX_IMAGE_PIXELS'),
     imageConcurrency: Math.max(1, intSetting(get('BACKEND_IMAGE_CONCURRENCY'), 4, 'BACKEND_IMAGE_CONCURRENCY')),
+    maxDecodeBytes: intSetting(get('BACKEND_MAX_DECODE_BYTES'), 100 * MB, 'BACKEND_MAX_DECODE_BYTES'),
+    decodeBudgetBytes: intSetting(get('BACKEND_DECODE_BUDGET_BYTES'), 200 * MB, 'BACKEND_DECODE_BUDGET_BYTES'),
+    uploadBudgetBytes: intSetting(get('BACKEND_UPLOAD_BUDGET_BYTES'), 64 * MB, 'BACKEND_UPLOAD_BUDGET_BYTES'),
+    // The end-to-end suite sends everything from one address, so test mode lifts the limits unless set.
+    rateLimitPerMinute: Math.max(1, intSetting(get('BACKEND_RATE_LIMIT'), testMode ? 1_000_000 : 1200, 'BACKEND_RATE_LIMIT')),
+    costlyRateLimitPerMinute: Math.max(1, intSetting(get('BACKEND_COSTLY_RATE_LIMIT'), testMode ? 1_000_000 : 30, 'BACKEND_COSTLY_RATE_LIMIT')),
+    maxPhotosPerDevice: intSetting(get('BACKEND_MAX_PHOTOS'), 50, 'BACKEND_MAX_PHOTOS'),
+    maxPersonasPerDevice: intSetting(get('BACKEND_MAX_PERSONAS'), 100, 'BACKEND_MAX_PERSONAS'),
+    maxPushTokensPerDevice: Math.max(1, intSetting(get('BACKEND_MAX_PUSH_TOKENS'), 5, 'BACKEND_MAX_PUSH_TOKENS')),
     requestTimeoutMs: intSetting(get('BACKEND_REQUEST_TIMEOUT_MS'), 60_000, 'BACKEND_REQUEST_TIMEOUT_MS'),
     idleTimeoutMs: intSetting(get('BACKEND_IDLE_TIMEOUT_MS'), 120_000, 'BACKEND_IDLE_TIMEOUT_MS'),
     jsonBodyLimit: 256 * 1024,

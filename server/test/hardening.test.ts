@@ -11,7 +11,7 @@ import { createDeflate } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplayGuard } from '../src/auth';
-import { imageLoad } from '../src/render';
+import { decodeLoad, imageLoad } from '../src/render';
 import { RETRY_MS } from '../src/store/jobs';
 import { appHeaders, startHarness, type DeviceClient, type Harness } from './signed_client';
 
@@ -452,3 +452,148 @@ async function noiseJpeg(): Promise<Buffer> {
   for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 2654435761) >>> 24;
   return sharp(pixels, { raw: { width: size, height: size, channels: 3 } }).jpeg({ quality: 100 }).toBuffer();
 }
+
+const MB = 1024 * 1024;
+
+/** A plain PNG: 8 or 16 bits per sample, 3 or 4 channels. */
+function plainPng(width: number, height: number, channels: 3 | 4, bits: 8 | 16): Promise<Buffer> {
+  const picture = sharp({ create: { width, height, channels, background: { r: 40, g: 90, b: 160, alpha: 1 } } });
+  return (bits === 16 ? picture.toColourspace('rgb16') : picture).png({ compressionLevel: 1 }).toBuffer();
+}
+
+describe('what one upload may cost', () => {
+  let h: Harness;
+  let a: DeviceClient;
+  beforeAll(async () => {
+    h = await startHarness({ maxDecodeBytes: 4 * MB, decodeBudgetBytes: 8 * MB, maxUploadBytes: 2 * MB, requestTimeoutMs: 5_000 });
+    a = h.device(A);
+    await a.register();
+  });
+  afterAll(() => h.server.close());
+
+  it.each([
+    ['8-bit RGB, 3 MB decoded', 3, 8, 'ok'],
+    ['8-bit RGBA, 4 MB decoded (at the limit)', 4, 8, 'ok'],
+    ['16-bit RGBA, 8 MB decoded', 4, 16, 'error'],
+  ] as const)('counts decoded bytes, not pixels: a 1000 x 1000 PNG of %s', async (_name, channels, bits, status) => {
+    const res = await a.uploadPhoto(await plainPng(1000, 1000, channels, bits), 'p.png');
+    expect(res.json.status).toBe(status);
+    if (status === 'error') expect(res.json.message).toBe('Please upload a JPEG or PNG photo.');
+  });
+
+  it('keeps the decoded bytes in flight within the budget, every upload still served', async () => {
+    const png = await plainPng(1000, 1000, 3, 8);
+    decodeLoad(true);
+    const replies = await Promise.all(Array.from({ length: 6 }, (_, i) => h.device(`bbbbbbbb-1111-4111-8111-00000000000${i}`).uploadPhoto(png, 'p.png')));
+    expect(replies.map((r) => r.json.status)).toEqual(Array(6).fill('ok'));
+    const { peak, used } = decodeLoad();
+    expect(peak).toBeGreaterThan(0);
+    expect(peak).toBeLessThanOrEqual(h.server.backend.settings.decodeBudgetBytes);
+    expect(used).toBe(0);
+  }, 30_000);
+
+  it('refuses a body declared over the upload size before any of it is sent', async () => {
+    const url = new URL(h.apiBase);
+    const headers = appHeaders(h.signer, { deviceId: A });
+    const socket = net.connect(Number(url.port), url.hostname);
+    socket.on('error', () => {});
+    const head = [
+      'POST /api/photo HTTP/1.1',
+      `Host: ${url.host}`,
+      'Content-Type: multipart/form-data; boundary=x',
+      `Content-Length: ${2 * MB + 64 * 1024}`,
+      ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+    ];
+    let answer = '';
+    const answered = new Promise<void>((resolve) => {
+      socket.on('data', (d: Buffer) => {
+        answer += d.toString();
+        if (answer.includes('\r\n\r\n') && answer.includes('}')) resolve();
+      });
+      socket.on('close', () => resolve());
+    });
+    socket.write(`${head.join('\r\n')}\r\n\r\n`);
+    await answered;
+    socket.destroy();
+    expect(answer).toMatch(/^HTTP\/1\.1 413/);
+    expect(answer).toContain('The photo is too large (at most 2 MB).');
+  });
+});
+
+describe('what one device may keep', () => {
+  let h: Harness;
+  let a: DeviceClient;
+  beforeAll(async () => {
+    h = await startHarness({ maxPhotosPerDevice: 2, maxPersonasPerDevice: 2, maxPushTokensPerDevice: 2 });
+    a = h.device(A);
+  });
+  afterAll(() => h.server.close());
+  beforeEach(async () => {
+    await h.control('POST', '/__test/reset');
+    await a.register();
+  });
+
+  const persona = { name: 'Rex', gender: 'male', photoUrl: null };
+  it.each([
+    ['photos', async () => a.uploadPhoto(await noiseJpeg()), /at most 2 photos/],
+    ['characters', async () => a.post('persona', persona), /at most 2 characters/],
+  ])('refuses a third of its %s with an error envelope and stores nothing', async (_name, add, message) => {
+    expect((await add()).json.status).toBe('ok');
+    expect((await add()).json.status).toBe('ok');
+    const before = await h.snapshot();
+    const third = await add();
+    expect(third.json).toMatchObject({ status: 'error', message: expect.stringMatching(message) });
+    expect(await h.snapshot()).toEqual(before);
+    // another device is not held to this one's count
+    expect((await h.device('cccccccc-1111-4111-8111-000000000001').post('persona', persona)).json.status).toBe('ok');
+  });
+
+  it('drops the oldest push token past the cap, and ends its streams', async () => {
+    const tokens = [1, 2, 3].map((i) => `local-0f8e2a44-6a5e-4c1b-9d55-1c7f0b8a9e0${i}`);
+    await a.post('device/fcmToken', { fcmToken: tokens[0] });
+    const stream = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http.get(`${h.origin}/push?token=${tokens[0]}`, resolve).on('error', reject),
+    );
+    const ended = new Promise<void>((resolve) => stream.on('end', resolve).resume());
+    await a.post('device/fcmToken', { fcmToken: tokens[1] });
+    await a.post('device/fcmToken', { fcmToken: tokens[2] });
+    await ended;
+    expect(h.server.backend.devices.pushTokens(A).sort()).toEqual(tokens.slice(1).sort());
+    const again = await fetch(`${h.origin}/push?token=${tokens[0]}`);
+    expect(again.status).toBe(404);
+  });
+});
+
+describe('what one address may send', () => {
+  it('refuses costly requests past the limit whatever device id they carry, while reads go on', async () => {
+    const h = await startHarness({ costlyRateLimitPerMinute: 3 });
+    try {
+      const ids = [1, 2, 3, 4].map((i) => `dddddddd-1111-4111-8111-00000000000${i}`);
+      const created = [];
+      for (const id of ids) created.push(await h.device(id).post('job', jobBody()));
+      expect(created.map((r) => r.json.status)).toEqual(['ok', 'ok', 'ok', 'error']);
+      expect(created[3].json).toMatchObject({ message: 'Too many requests. Please wait a minute and try again.', jobInProgress: [] });
+      expect(h.server.backend.jobs.running().length).toBe(3);
+      expect((await h.device(ids[0]).get('device')).json.status).toBe('ok');
+    } finally {
+      await h.server.close();
+    }
+  });
+
+  it('refuses any request past the general limit: a call with the envelope, a picture and a flag read with 429', async () => {
+    const h = await startHarness({ rateLimitPerMinute: 2 });
+    try {
+      const a = h.device(A);
+      await a.register();
+      await a.get('device');
+      const call = await a.get('device');
+      expect(call.json).toMatchObject({ status: 'error', message: 'Too many requests. Please wait a minute and try again.' });
+      expect((await fetch(`${h.apiBase}media/photo/00000000-0000-4000-8000-000000000000.jpg`)).status).toBe(429);
+      expect((await fetch(`${h.origin}/remote-config`)).status).toBe(429);
+      // test control is not limited
+      expect((await h.control('POST', '/__test/reset')).ok).toBe(true);
+    } finally {
+      await h.server.close();
+    }
+  });
+});

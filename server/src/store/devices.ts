@@ -53,14 +53,27 @@ export class DeviceStore {
     };
   }
 
-  /** Ties a push token to the device; a token moves to the device that sends it last. */
-  savePushToken(token: string, deviceId: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET device_id = excluded.device_id, updated_at = excluded.updated_at`,
-      )
-      .run(token, deviceId, Date.now());
+  /**
+   * Ties a push token to the device; a token moves to the device that sends it last. Past `keep`
+   * tokens the device's oldest are dropped; returns those.
+   */
+  savePushToken(token: string, deviceId: string, keep = Number.MAX_SAFE_INTEGER): string[] {
+    return this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO fcm_tokens (token, device_id, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT(token) DO UPDATE SET device_id = excluded.device_id, updated_at = excluded.updated_at`,
+        )
+        .run(token, deviceId, Date.now());
+      const dropped = (
+        this.db
+          .prepare('SELECT token FROM fcm_tokens WHERE device_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET ?')
+          .all(deviceId, keep) as { token: string }[]
+      ).map((r) => r.token);
+      const remove = this.db.prepare('DELETE FROM fcm_tokens WHERE token = ?');
+      for (const t of dropped) remove.run(t);
+      return dropped;
+    })();
   }
 
   pushTokens(deviceId: string): string[] {

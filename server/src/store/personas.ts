@@ -51,6 +51,12 @@ export class PersonaStore {
     return personaId;
   }
 
+  /** Characters of the device's own (built-in ones not counted). */
+  ownCount(deviceId: string): number {
+    const r = this.db.prepare('SELECT COUNT(*) AS n FROM personas WHERE device_id = ? AND system_persona = 0').get(deviceId) as { n: number };
+    return r.n;
+  }
+
   edit(personaId: string, p: PersonaInput): void {
     this.db
       .prepare('UPDATE personas SET name = ?, gender = ?, traits = ?, photo_url = ?, photo_id = ? WHERE persona_id = ?')

@@ -21,6 +21,11 @@ export class PhotoStore {
     return this.db.prepare('SELECT * FROM photos WHERE photo_id = ?').get(photoId) as PhotoRow | undefined;
   }
 
+  count(deviceId: string): number {
+    const r = this.db.prepare('SELECT COUNT(*) AS n FROM photos WHERE device_id = ?').get(deviceId) as { n: number };
+    return r.n;
+  }
+
   add(deviceId: string, mime: string, data: Buffer, thumb: Buffer): PhotoRow {
     const id = randomUUID();
     this.db
