@@ -11,6 +11,8 @@ import { createDeflate } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplayGuard } from '../src/auth';
+import { threadId } from 'node:worker_threads';
+import { pdfBuilds, pdfThreads } from '../src/pdf';
 import { decodeLoad, imageLoad } from '../src/render';
 import { RETRY_MS } from '../src/store/jobs';
 import { appHeaders, startHarness, type DeviceClient, type Harness } from './signed_client';
@@ -596,4 +598,36 @@ describe('what one address may send', () => {
       await h.server.close();
     }
   });
+});
+
+describe('PDFs', () => {
+  let h: Harness;
+  let a: DeviceClient;
+  beforeAll(async () => {
+    h = await startHarness();
+    a = h.device(A);
+    await a.register();
+  });
+  afterAll(() => h.server.close());
+
+  it('builds each once per state of its series, one at a time, off the event loop; requests share a build', async () => {
+    const seeded = await h.control('POST', '/__test/seed', {
+      jobs: [{ deviceId: A, series: 'one', count: 2, pageCount: 2 }, { deviceId: A, series: 'two', pageCount: 4 }],
+    });
+    const [one, , two] = seeded.jobs as { seriesUUID: string }[];
+    const pdf = (s: string) => a.get(`series/pdf?seriesUUID=${s}&trademark=false`);
+    const start = pdfBuilds().builds;
+    const replies = await Promise.all([pdf(one.seriesUUID), pdf(one.seriesUUID), pdf(two.seriesUUID), pdf(one.seriesUUID), pdf(two.seriesUUID)]);
+    expect(replies.map((r) => [r.status, r.type])).toEqual(Array(5).fill([200, 'application/pdf']));
+    expect(replies[1].bytes.equals(replies[0].bytes)).toBe(true);
+    expect(pdfBuilds()).toMatchObject({ builds: start + 2, peak: 1 });
+    // unchanged: kept; renamed: built again
+    expect((await pdf(one.seriesUUID)).bytes.equals(replies[0].bytes)).toBe(true);
+    expect(pdfBuilds().builds).toBe(start + 2);
+    await a.post('series/title', { seriesUUID: one.seriesUUID, title: 'A new name' });
+    const renamed = await pdf(one.seriesUUID);
+    expect(renamed.bytes.equals(replies[0].bytes)).toBe(false);
+    expect(pdfBuilds().builds).toBe(start + 3);
+    expect(pdfThreads()).not.toContain(threadId);
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 // Page and cover pictures, drawn on first use and kept, and the PDFs made of them.
+import { createHash } from 'node:crypto';
 import type { Db, JobRow, PageRow } from '../db';
 import { buildPdf } from '../pdf';
 import { renderCover, renderPage, thumbnail, type DrawCharacter } from '../render';
@@ -6,8 +7,14 @@ import type { JobStore } from './jobs';
 import type { PersonaStore } from './personas';
 import type { PhotoStore } from './photos';
 
+/** Bytes of built PDFs kept for the next request; the least recently used go first. */
+const PDF_CACHE_BYTES = 64 * 1024 * 1024;
+
 export class Drawing {
   private readonly rendering = new Map<string, Promise<Buffer>>();
+  private readonly pdfs = new Map<string, Buffer>();
+  private pdfBytes = 0;
+  private readonly building = new Map<string, Promise<Buffer>>();
 
   constructor(
     private readonly db: Db,
@@ -74,14 +81,49 @@ export class Drawing {
     });
   }
 
-  async pdfOf(title: string, jobs: JobRow[], trademark: boolean): Promise<Buffer> {
-    const pictures: Buffer[] = [];
-    for (const job of jobs) {
-      for (const p of this.jobs.pagesOf(job.job_id)) {
-        const image = await this.pagePicture(p.page_id);
-        if (image) pictures.push(image);
-      }
+  /**
+   * The PDF of the jobs' pages. Kept per state (title, mark, pages), so a series is built once
+   * until it changes; requests for one that is being built share that build.
+   */
+  pdfOf(title: string, jobs: JobRow[], trademark: boolean): Promise<Buffer> {
+    const pageIds = jobs.flatMap((job) => this.jobs.pagesOf(job.job_id).map((p) => p.page_id));
+    const key = createHash('sha256').update(JSON.stringify([title, trademark, pageIds])).digest('hex');
+    const cached = this.pdfs.get(key);
+    if (cached) {
+      // most recently used last
+      this.pdfs.delete(key);
+      this.pdfs.set(key, cached);
+      return Promise.resolve(cached);
     }
-    return buildPdf(title, pictures, trademark);
+    let building = this.building.get(key);
+    if (!building) {
+      const gather = async () => {
+        const pictures: Buffer[] = [];
+        for (const pageId of pageIds) {
+          const image = await this.pagePicture(pageId);
+          if (image) pictures.push(image);
+        }
+        return pictures;
+      };
+      building = buildPdf(title, gather, trademark)
+        .then((pdf) => {
+          this.keep(key, pdf);
+          return pdf;
+        })
+        .finally(() => this.building.delete(key));
+      this.building.set(key, building);
+    }
+    return building;
+  }
+
+  private keep(key: string, pdf: Buffer): void {
+    if (pdf.length > PDF_CACHE_BYTES) return;
+    this.pdfs.set(key, pdf);
+    this.pdfBytes += pdf.length;
+    for (const [k, v] of this.pdfs) {
+      if (this.pdfBytes <= PDF_CACHE_BYTES) break;
+      this.pdfs.delete(k);
+      this.pdfBytes -= v.length;
+    }
   }
 }
