@@ -28,9 +28,12 @@ describe('AutoSizeText', () => {
     const layout = fakeLayout(box);
     render(<AutoSizeText text="ABCDEFGHIJ" maxFontSize={20} minFontSize={16} lineHeight={1} maxLines={1} testId="t" />);
     expect(screen.getByTestId('t').dataset.fontSize).toBe(String(expected));
-    // tried every size on the way down, one step at a time
+    // whole steps down from the largest size, tried first; each try costs a layout, so the five
+    // sizes take at most three tries, not one per step
     const tried = [...new Set(layout.sizes)];
-    expect(tried).toEqual(Array.from({ length: tried.length }, (_, i) => 20 - i));
+    expect(tried[0]).toBe(20);
+    expect(tried.every((s) => [20, 19, 18, 17, 16].includes(s))).toBe(true);
+    expect(tried.length).toBeLessThanOrEqual(3);
     layout.restore();
   });
 });

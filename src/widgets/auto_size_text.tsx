@@ -30,26 +30,58 @@ function overflows(el: HTMLElement, maxLines: number | undefined, size: number, 
 }
 
 /**
+ * The size the text takes: stepping down by 1 from `max`, the first that fits, or the last step
+ * when none does (the first step at or below `min`). Each try costs a layout, so the steps are
+ * searched by halves (a smaller size never fits worse).
+ */
+function fittedSize(el: HTMLElement, max: number, min: number, maxLines: number | undefined, lineHeight: number): number {
+  const fits = (k: number) => {
+    el.style.fontSize = `${max - k}px`;
+    return !overflows(el, maxLines, max - k, lineHeight);
+  };
+  const last = Math.max(0, Math.ceil(max - min));
+  if (last === 0 || fits(0)) {
+    el.style.fontSize = `${max}px`;
+    return max;
+  }
+  let lo = 1;
+  let hi = last;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (fits(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  el.style.fontSize = `${max - lo}px`;
+  return max - lo;
+}
+
+/**
  * Text that steps its size down by 1 until it fits its box, between maxFontSize and
- * minFontSize. Measured after layout and again when the box changes size.
+ * minFontSize. Measured before the first paint and again when the text or the box changes.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { text, maxFontSize, minFontSize, lineHeight, maxLines, style, className, overflowVisible, testId } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(maxFontSize);
-  const [boxKey, setBoxKey] = useState(0);
+  const latest = useRef({ maxFontSize, minFontSize, lineHeight, maxLines });
+  latest.current = { maxFontSize, minFontSize, lineHeight, maxLines };
+  const mounted = useRef(false);
 
-  useLayoutEffect(() => {
+  const measure = useRef(() => {
     const el = ref.current;
     if (!el) return;
-    let s = maxFontSize;
-    el.style.fontSize = `${s}px`;
-    while (s > minFontSize && overflows(el, maxLines, s, lineHeight)) {
-      s -= 1;
-      el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
-  }, [text, maxFontSize, minFontSize, lineHeight, maxLines, boxKey]);
+    const p = latest.current;
+    setSize(fittedSize(el, p.maxFontSize, p.minFontSize, p.maxLines, p.lineHeight));
+  }).current;
+
+  useLayoutEffect(() => {
+    // on mount the box's first size report measures it, still before the first paint: once,
+    // after the whole screen is laid out, rather than once here and again there
+    const first = !mounted.current;
+    mounted.current = true;
+    if (first && typeof ResizeObserver !== 'undefined') return;
+    measure();
+  }, [text, maxFontSize, minFontSize, lineHeight, maxLines, measure]);
 
   useLayoutEffect(() => {
     const el = ref.current?.parentElement;
@@ -59,12 +91,12 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       const w = entries[0]?.contentRect.width ?? 0;
       if (w !== last) {
         last = w;
-        setBoxKey((k) => k + 1);
+        measure();
       }
     });
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [measure]);
 
   const oneLine = maxLines === 1;
   return (
