@@ -7,10 +7,10 @@
 // measured in the same run, because absolute times wander on a shared machine.
 // BENCH_RUNS sets the runs per timing (default 7), BENCH_ONLY a comma list of figures (see
 // FIGURES), BENCH_VERBOSE=1 prints the details, BENCH_TRACE=<folder> keeps a DevTools trace of
-// the first run of the intro, library and reader figures there. Exits 1 when a budget fails.
+// the first run of the main screen, intro, library and reader figures there. Exits 1 when a budget fails.
 // Run with tsx (the npm script does) so it can reuse the app-style signer of the server tests.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -30,6 +30,10 @@ const workDir = mkdtempSync(join(tmpdir(), 'tavrix-bench-'));
 let browser = null;
 function stopAll() {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  // a kept trace names the built files: they stay beside it
+  if (process.env.BENCH_TRACE && existsSync(join(workDir, 'dist'))) {
+    cpSync(join(workDir, 'dist', 'assets'), join(process.env.BENCH_TRACE, 'assets'), { recursive: true });
+  }
   rmSync(workDir, { recursive: true, force: true });
 }
 const deadline = setTimeout(() => {
@@ -245,38 +249,54 @@ async function logoPaint(page) {
   );
 }
 
-// rAF watcher: the frame in which the main screen is first there
+// rAF watcher: the frame in which the main screen is first there. The clock at its callback, not
+// the frame's own time, which is when the frame was due and may precede the work that drew it.
 const MAIN_SCREEN_WATCH = () => {
-  const tick = (t) => {
-    if (document.querySelector('[data-testid="main-screen"]')) window.__mainFrameAt = t;
+  const tick = () => {
+    if (document.querySelector('[data-testid="main-screen"]')) window.__mainFrameAt = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
 
+// what a kept trace records: the main thread's tasks, the JavaScript profile and the timeline's marks
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'];
+
 // ---------- figures ----------
+
+// enough pairs that the median of their ratios holds still from one run of the bench to the next
+const PAINT_PAIRS = Math.max(21, RUNS * 3);
 
 async function firstPaint() {
   const app = [];
   const ref = [];
-  for (let i = 0; i < RUNS * 2 - 1; i++) {
-    // alternate, so the load of the moment weighs on both alike
-    for (const [url, into] of [
-      [`${appOrigin}/${STATIC_PAGE}`, ref],
-      [`${appOrigin}/`, app],
-    ]) {
-      const { context, page } = await freshPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      into.push(await logoPaint(page));
-      await context.close();
+  const paint = async (url) => {
+    const { context, page } = await freshPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await logoPaint(page);
+    await context.close();
+    return ms;
+  };
+  for (let i = 0; i < PAINT_PAIRS; i++) {
+    // the two pages alternate, and so does which of them goes first in a pair, so that the load
+    // of the moment and its drift weigh on both alike
+    if (i % 2 === 0) {
+      ref.push(await paint(`${appOrigin}/${STATIC_PAGE}`));
+      app.push(await paint(`${appOrigin}/`));
+    } else {
+      app.push(await paint(`${appOrigin}/`));
+      ref.push(await paint(`${appOrigin}/${STATIC_PAGE}`));
     }
   }
-  // each app run against the reference run just before it: load drifts less within a pair
-  const ratio = median(app.map((a, i) => a / ref[i]));
-  const a = median(app);
-  const r = median(ref);
-  report('first paint', `${ratio.toFixed(2)} (app ${a.toFixed(0)} ms / static ${r.toFixed(0)} ms, ${app.length} pairs)`, '<= 1.3', ratio <= 1.3);
-  return a;
+  const ratios = app.map((a, i) => a / ref[i]);
+  const ratio = median(ratios);
+  const spread = `${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`;
+  report(
+    'first paint',
+    `${ratio.toFixed(2)} (pairs ${spread}; app ${median(app).toFixed(0)} ms / static ${median(ref).toFixed(0)} ms, ${app.length} pairs)`,
+    '<= 1.1',
+    ratio <= 1.1,
+  );
 }
 
 // rAF watcher: the frame in which the splash screen is first drawn by the app
@@ -321,7 +341,12 @@ async function startupJavaScript() {
   const kb = (list) => list.reduce((n, [, gz]) => n + gz, 0) / 1024;
   const first = sizes.filter(([, , e]) => e);
   const all = kb(sizes);
-  report('start-up JavaScript', `${all.toFixed(1)} KB gzipped in ${sizes.length} files (splash to main screen)`, '<= 150 KB', all <= 150);
+  report(
+    'start-up JavaScript',
+    `${all.toFixed(1)} KB gzipped in ${sizes.length} files (splash to main screen), margin ${(150 - all).toFixed(1)} KB`,
+    '<= 150 KB',
+    all <= 150,
+  );
   const splash = kb(first);
   report('  of it the splash', `${splash.toFixed(1)} KB gzipped in ${first.length} files (before its first frame)`, 'reported', null);
   if (all > 150 || process.env.BENCH_VERBOSE) {
@@ -329,25 +354,60 @@ async function startupJavaScript() {
   }
 }
 
+// The steps between the first frame and the main screen's, each from the landmark the app puts
+// on its timeline ("startup:<name>") at the step's end to the one before it.
+const MAIN_STEPS = [
+  ['splash-picture', 'wait for the first frame'],
+  ['app-code', 'script evaluation'],
+  ['splash-frame', 'entry and splash screen'],
+  ['remote-config', 'remote configuration'],
+  ['store-reads', 'five store reads'],
+  ['registered', 'registration'],
+  ['main', "main screen's first render"],
+];
+
 async function toMainScreen() {
   const ratios = [];
   const times = [];
+  const steps = MAIN_STEPS.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     const deviceId = `bench-main-${i}`;
     await control('/__test/seed', { devices: [{ deviceId }] });
     const { context, page } = await freshPage();
     await seedReturning(page, deviceId);
     await page.addInitScript(MAIN_SCREEN_WATCH);
+    const trace = process.env.BENCH_TRACE && i === 0 ? join(process.env.BENCH_TRACE, 'main-trace.json') : null;
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
     const paint = await logoPaint(page);
     await page.waitForFunction(() => window.__mainFrameAt !== undefined, null, { timeout: 60_000 });
     const main = await page.evaluate(() => window.__mainFrameAt);
+    if (trace) await browser.stopTracing();
+    const marks = Object.fromEntries(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('startup:'))
+          .map((m) => [m.name.slice('startup:'.length), m.startTime]),
+      ),
+    );
+    marks.main = main;
+    let last = paint;
+    MAIN_STEPS.forEach(([name], k) => {
+      const at = marks[name];
+      steps[k].push(at === undefined ? NaN : at - last);
+      if (at !== undefined) last = at;
+    });
     ratios.push(main / paint);
     times.push(main);
     await context.close();
   }
   const ratio = median(ratios);
-  report('to the main screen', `${ratio.toFixed(2)} x first paint (${median(times).toFixed(0)} ms, returning user)`, 'reported', null);
+  report('to the main screen', `${ratio.toFixed(2)} x first paint (${median(times).toFixed(0)} ms, returning user)`, '<= 4 x first paint', ratio <= 4);
+  for (const [k, [, label]] of MAIN_STEPS.entries()) {
+    const known = steps[k].filter((x) => Number.isFinite(x));
+    console.log(`    ${label.padEnd(28)} ${known.length ? `${median(known).toFixed(0).padStart(5)} ms` : '  not marked'}`);
+  }
 }
 
 async function standInDrawing() {
@@ -560,7 +620,7 @@ async function onboardingIntro() {
     const { context, page } = await freshPage();
     await page.addInitScript(INTRO_WATCH);
     const trace = process.env.BENCH_TRACE && i === 0 ? join(process.env.BENCH_TRACE, 'intro-trace.json') : null;
-    if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'] });
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
     await page.goto(`${appOrigin}/`);
     await page.waitForFunction(() => window.__intro.introAt >= 0 && window.__intro.frames.at(-1) - window.__intro.t0 >= 4500, null, {
       timeout: 60_000,
