@@ -62,41 +62,6 @@ function withoutAxiosAdapters(): Plugin {
   };
 }
 
-// The page's first module runs the app's code only after the splash frame; the page fetches
-// that code (and its style sheet) from the start all the same, so nothing waits for the frame.
-function preloadApp(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-app',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
-        if (!app) return [];
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (fileName: string) => {
-          if (js.has(fileName)) return;
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (chunk?.isEntry) return;
-          js.add(fileName);
-          chunk?.viteMetadata?.importedCss.forEach((f) => css.add(f));
-          chunk?.imports.forEach(visit);
-        };
-        visit(app.fileName);
-        return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 // Each file the page fetches is compressed on its own, so the road splash -> main screen (with
 // its create page) as thirty small files costs kilobytes more than the same code in two: its
 // modules go out as one file of the app's code and one of the libraries'. The roots are the
@@ -138,6 +103,9 @@ function startChunks(): Plugin {
           output: {
             codeSplitting: {
               groups: [
+                // the page's first script loads the rest through this helper; in a file of its
+                // own it brings none of the libraries (nor their style sheet) ahead of the first frame
+                { name: (id: string) => (id.includes('vite/preload-helper') ? 'preload-helper' : null), priority: 3 },
                 {
                   name: (id: string, ctx: ChunkingContext) => (onRoad(id, ctx) && id.includes('/node_modules/') ? 'start-libs' : null),
                   priority: 2,
@@ -156,7 +124,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), framePolicy(env), preloadApp(), withoutAxiosAdapters(), startChunks()],
+    plugins: [react(), framePolicy(env), withoutAxiosAdapters(), startChunks()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {

@@ -11,7 +11,9 @@ const css = [...doc.querySelectorAll('style')].map((s) => s.textContent ?? '').j
 
 describe('the splash picture in index.html', () => {
   it('is the 144 x 144 logo on the background image and paper colour', () => {
-    const logo = doc.querySelector<HTMLImageElement>('#root > #boot-splash > img')!;
+    // beside the app's root, not in it: the app's first render must not replace it
+    expect(doc.getElementById('root')!.children).toHaveLength(0);
+    const logo = doc.querySelector<HTMLImageElement>('body > #boot-splash > img')!;
     expect([logo.getAttribute('src'), logo.getAttribute('width'), logo.getAttribute('height')]).toEqual([
       '/assets/logo/logo.png',
       '144',

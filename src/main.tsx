@@ -18,11 +18,13 @@ import { AdjustLifeCycleWidget } from './screens/main/widgets/adjust_life_cycle_
 import { SplashScreen } from './screens/splash/splash_screen';
 import { FcmMethods } from './utils/fcm_methods';
 import { Screen } from './utils/layout';
+import { markStartup } from './utils/startup_marks';
 import './routes';
 
 
 /** The entry: returns once the root application has been started, with its React root. */
 export async function main(rootElement: HTMLElement = document.getElementById('root')!): Promise<Root> {
+  markStartup('app-code');
   void FacebookAppEvents.setAutoLogAppEventsEnabled(true);
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' });
   try {

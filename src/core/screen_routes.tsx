@@ -1,7 +1,7 @@
 // Opening screens by name. Route names are "/" + the screen's class name. The table of
 // screens (src/routes.tsx) registers a loader per name at start, so a screen's code is
 // fetched only when it is first opened, and no screen imports another screen's module.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { AddDetailedPersona } from '../network/models/persona/add_detailed_persona';
 import type { AddPersonaModel } from '../network/models/persona/persona_model';
 // the library's screens open with the models shown in the list (the same objects)
@@ -49,7 +49,7 @@ export type ScreenLoader = () => Promise<ComponentType<any>>;
 
 interface Entry {
   load: ScreenLoader;
-  component: LazyExoticComponent<ComponentType<object>>;
+  component: ComponentType<object>;
 }
 
 const entries = new Map<string, Entry>();
@@ -68,14 +68,26 @@ function entry(name: string): Entry {
 
 function register(name: string, load: ScreenLoader): Entry {
   let pending: Promise<ComponentType<object>> | null = null;
+  let loaded: ComponentType<object> | null = null;
   const once = () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    });
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
     return pending;
   };
-  const e: Entry = { load: once, component: lazy(() => once().then((c) => ({ default: c }))) };
+  const Lazy = lazy(() => once().then((c) => ({ default: c })));
+  // Code that is already here is drawn in the same render: a lazy component suspends on its
+  // first render even then, and the retry after it is rendered in slices, frames later.
+  // Each instance keeps the kind it was mounted with, so its state survives the load.
+  function Screen(props: object) {
+    const [Component] = useState<ComponentType<object>>(() => loaded ?? Lazy);
+    return <Component {...props} />;
+  }
+  const e: Entry = { load: once, component: Screen };
   entries.set(name, e);
   return e;
 }
@@ -99,8 +111,17 @@ export async function preload(name: ScreenName): Promise<void> {
   }
 }
 
-/** The lazily loaded component of a page slot. */
-export function pageSlot(name: PageSlotName): LazyExoticComponent<ComponentType<object>> {
+/** Fetches a page slot's code ahead of its first showing; resolves when it is there (never fails). */
+export async function preloadSlot(name: PageSlotName): Promise<void> {
+  try {
+    await entry(`slot:${name}`).load();
+  } catch {
+    // the slot loads it again when it is shown
+  }
+}
+
+/** The lazily loaded component of a page slot (it may suspend: put it inside a Suspense). */
+export function pageSlot(name: PageSlotName): ComponentType<object> {
   return entry(`slot:${name}`).component;
 }
 

@@ -9,11 +9,12 @@ import { API } from '../../network/api';
 import { FacebookAppEvents } from '../../platform/facebook_app_events';
 import { FirebaseAnalytics } from '../../platform/firebase_analytics';
 import { LinkOpener } from '../../platform/link_opener';
-import { preload, Routes } from '../../core/screen_routes';
+import { preload, preloadSlot, Routes } from '../../core/screen_routes';
 import { AdjustUtil } from '../../utils/adjust_util';
 import { IntercomUtil } from '../../utils/intercom_util';
 import { MixPanelUtil } from '../../utils/mix_panel_util';
 import { RemoteConfig } from '../../utils/remote_config';
+import { markStartup } from '../../utils/startup_marks';
 import { SnackBarHelper } from '../../widgets/snack_bar_helper';
 
 export const UPDATE_TOAST = 'Please update the app to continue using it. Redirecting to store...';
@@ -60,6 +61,7 @@ export class SplashController {
         prefs.isInstall(),
         keychain.isDisclaimerAccepted(),
       ]);
+      markStartup('store-reads');
       void IntercomUtil.init();
       void prefs.readUserLanguage().catch(() => {
         // the locale stays as the entry set it
@@ -69,6 +71,7 @@ export class SplashController {
         return;
       }
       await this.registerDevice();
+      markStartup('registered');
       if (freshInstall) {
         void prefs.setInstall().then(() => new AdjustUtil().trackEvent(AdjustUtil.installEventToken));
       }
@@ -134,8 +137,9 @@ export class SplashController {
 
   /** Resolves once the main screen has replaced the stack. */
   async directToApp(): Promise<void> {
-    // the main screen's code first, so the splash hands over without a blank frame
-    await preload('MainScreen');
+    // the main screen's code (and its first page's) first, so the splash hands over without a
+    // blank frame and the main screen is drawn in one go
+    await Promise.all([preload('MainScreen'), preloadSlot('CreateScreen')]);
     void Routes.offAll('MainScreen');
   }
 }
