@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
+import { Connectivity } from '../core/connectivity';
 import { Lifecycle } from '../core/lifecycle';
 import { Nav } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
@@ -117,6 +118,26 @@ describe('ScreenParent requests', () => {
     // 2 s after the last accepted hit, a return runs it again
     await setLifecycle('paused');
     await setLifecycle('resumed');
+    expect(resume.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('the connection coming back runs the resume request, sharing its 2 s throttle with a return; gone with the screen', async () => {
+    const periodic = requestProbe();
+    const resume = requestProbe();
+    const view = render(frame({ periodicRequest: periodic.fn, resumeRequest: resume.fn }));
+    await advance(10_000);
+    await act(async () => Connectivity.announceBack());
+    expect(resume.fn).toHaveBeenCalledTimes(1);
+    await setLifecycle('paused');
+    await setLifecycle('resumed');
+    await act(async () => Connectivity.announceBack());
+    expect(resume.fn).toHaveBeenCalledTimes(1);
+    await advance(2_000);
+    await act(async () => Connectivity.announceBack());
+    expect(resume.fn).toHaveBeenCalledTimes(2);
+    view.unmount();
+    await advance(2_000);
+    await act(async () => Connectivity.announceBack());
     expect(resume.fn).toHaveBeenCalledTimes(2);
   });
 

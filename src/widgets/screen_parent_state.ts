@@ -1,7 +1,8 @@
 // The life-cycle side of the screen frame: screen-show event, first-frame callback and the
 // two back-end requests (at start and every 60 s in the foreground; on return to the
-// foreground at most once per 2 s), never two at once.
+// foreground or of the connection at most once per 2 s), never two at once.
 import { Settings } from '../config/settings';
+import { Connectivity } from '../core/connectivity';
 import { addPostFrameCallback } from '../core/frame';
 import { Lifecycle, type AppLifecycleState } from '../core/lifecycle';
 import { logScreenShowEvent, type EventParams } from '../utils/analytics_util';
@@ -35,6 +36,7 @@ export class ScreenParentState {
   private initDone = false;
   private cancelInit: (() => void) | null = null;
   private unsubscribe: (() => void) | null = null;
+  private unwatchConnection: (() => void) | null = null;
 
   constructor(private readonly config: () => FrameCallbacks) {}
 
@@ -44,6 +46,8 @@ export class ScreenParentState {
    */
   mount(): void {
     this.unsubscribe ??= Lifecycle.subscribe((s) => this.onLifecycle(s));
+    // a connection that comes back counts as a return: what failed meanwhile is asked again
+    this.unwatchConnection ??= Connectivity.onBack(() => this.hitOnResumeThrottled());
     if (!this.created) {
       this.created = true;
       const { screenName, screenParams, periodicRequest } = this.config();
@@ -65,6 +69,8 @@ export class ScreenParentState {
     this.stopTimer();
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unwatchConnection?.();
+    this.unwatchConnection = null;
     this.cancelInit?.();
     this.cancelInit = null;
   }

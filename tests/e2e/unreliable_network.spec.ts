@@ -172,3 +172,40 @@ test('a device store that fails every read: the splash says so and stays, and no
   const sent = ((await (await backend.get('/__test/requests')).json()) as { requests: { path: string }[] }).requests;
   expect(sent.filter((r) => r.path.startsWith('/api/device'))).toEqual([]);
 });
+
+test('a job poll lost to a dropped connection runs as soon as the connection is back, with one device refresh', async ({ page, backend }) => {
+  const deviceId = await seed(backend, [{ name: 'Older' }, { name: 'Being drawn', status: 'processing' }]);
+  await page.clock.install();
+  await routeRemoteFlags(page, backendUrl(), { androidSeriesActive: false });
+  await seedReturning(page, deviceId);
+  await page.goto('/');
+  await expect(page.getByTestId('job-in-progress')).toBeVisible();
+  // the main screen's start-up reads are over (its first device read and the refund check)
+  const deviceReads = async () =>
+    ((await (await backend.get('/__test/requests')).json()) as { requests: { method: string; path: string }[] }).requests.filter(
+      (r) => r.method === 'GET' && r.path === '/api/device',
+    ).length;
+  await expect.poll(deviceReads).toBeGreaterThanOrEqual(2);
+  // from here on no timer of the page fires unless the test moves the clock
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
+
+  await page.context().setOffline(true);
+  await page.clock.fastForward(3100);
+  await expect(page.getByTestId('snack')).toContainText('Please check your internet connection and restart the app.');
+  await backend.post('/__test/jobs/finish', { data: { deviceId, outcome: 'succeeded' } });
+
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) asked.push(`${r.method()} ${url.pathname}${url.searchParams.has('uuids') ? '?uuids' : ''}`);
+  });
+  await page.context().setOffline(false);
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['GET /api/job?uuids', 'GET /api/device']));
+  await expect(page.getByTestId('main-pages')).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('job-in-progress')).toHaveCount(0);
+  expect(asked.filter((r) => r === 'GET /api/job?uuids')).toHaveLength(1);
+  expect(asked.filter((r) => r === 'GET /api/device')).toHaveLength(1);
+  // the finished comic is in the library once the page's time runs again
+  await page.clock.resume();
+  await expect(page.getByTestId('history-item')).toHaveCount(2);
+});
