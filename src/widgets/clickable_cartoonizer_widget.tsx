@@ -13,6 +13,8 @@ export interface ClickableCartoonizerWidgetProps {
   /** CSS border; 1 px black when absent. */
   border?: string;
   style?: CSSProperties;
+  /** The control's name for assistive technology, when its content is a picture. */
+  label?: string;
   testId?: string;
 }
 
@@ -21,13 +23,14 @@ export interface ClickableCartoonizerWidgetProps {
  * 100 ms after the tap, not while the finger rests.
  */
 export function ClickableCartoonizerWidget(props: ClickableCartoonizerWidgetProps) {
-  const { child, radius, shadowOffset = defaultShadowOffset, border = outline, style, testId } = props;
+  const { child, radius, shadowOffset = defaultShadowOffset, border = outline, style, label, testId } = props;
   const { pressed, tap } = useTapRoutine({ onTap: props.onTap, eventName: props.eventName, eventParams: props.eventParams });
   const { dx, dy } = shadowOffset;
   return (
     <div
       role="button"
       tabIndex={0}
+      aria-label={label}
       className="kit-clickable-cartoonizer"
       data-testid={testId}
       data-pressed={pressed ? 'true' : 'false'}

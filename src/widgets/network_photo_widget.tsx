@@ -44,10 +44,12 @@ export interface NetworkPhotoWidgetProps {
   height?: number;
   radius: number;
   fit?: PhotoFit;
+  /** The picture's text alternative; none makes it decorative. */
+  alt?: string;
   testId?: string;
 }
 
-export function NetworkPhotoWidget({ url, width, height, radius, fit = 'cover', testId }: NetworkPhotoWidgetProps) {
+export function NetworkPhotoWidget({ url, width, height, radius, fit = 'cover', alt = '', testId }: NetworkPhotoWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   // an empty address never loads nor fails in the browser: it shows the error placeholder
   const phase = url === '' ? 'failed' : state.url === url ? state.phase : 'loading';
@@ -65,7 +67,7 @@ export function NetworkPhotoWidget({ url, width, height, radius, fit = 'cover', 
       {url !== '' && (
         <img
           src={url}
-          alt=""
+          alt={alt}
           decoding="async"
           draggable={false}
           onLoad={() => setState({ url, phase: 'loaded' })}

@@ -57,6 +57,40 @@ async function box(page: Page, testId: string) {
   return b;
 }
 
+/** Starts recording the x of a carousel's track on every animation frame; the result stops it. */
+async function recordTrack(page: Page, route: string): Promise<() => Promise<number[]>> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __track: number[]; __recording: boolean };
+    w.__track = [];
+    w.__recording = true;
+    const tick = () => {
+      if (!w.__recording) return;
+      const el = document.querySelector(sel);
+      if (el) w.__track.push(new DOMMatrix(getComputedStyle(el).transform).m41);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `[data-route="${route}"] [data-testid="carousel-track"]`);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __track: number[]; __recording: boolean };
+      w.__recording = false;
+      return w.__track;
+    });
+}
+
+const trackX = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"] [data-testid="carousel-track"]`).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+
+/** The samples move one way only, and some lie strictly between `from` and `to`. */
+function expectGlide(samples: number[], from: number, to: number): number {
+  const dir = Math.sign(to - from);
+  for (let i = 1; i < samples.length; i++) expect((samples[i] - samples[i - 1]) * dir).toBeGreaterThanOrEqual(-0.5);
+  const between = new Set(samples.filter((x) => (x - from) * dir > 1 && (to - x) * dir > 1).map((x) => Math.round(x)));
+  expect(between.size).toBeGreaterThanOrEqual(3);
+  return between.size;
+}
+
 test.beforeEach(async ({ backend }) => {
   await resetBackend(backend);
 });
@@ -176,8 +210,7 @@ test.describe('reader', () => {
     await expect(area).toHaveAttribute('data-current-page', '2');
     await page.touchscreen.tap(tap.x + tap.width * 0.8, mid);
     await expect(area).toHaveAttribute('data-current-page', '3');
-    const pageBox = await page.locator('[data-testid="carousel-page"][data-index="3"]').boundingBox();
-    expect(Math.abs((pageBox?.x ?? -999) - 0)).toBeLessThan(2);
+    await expect.poll(async () => Math.abs((await page.locator('[data-testid="carousel-page"][data-index="3"]').boundingBox())?.x ?? -999)).toBeLessThan(2);
   });
 
   test('the page column starts under the title bar, and the newest episode keeps clear of its panel', async ({ page, backend }, testInfo) => {
@@ -213,6 +246,77 @@ test.describe('reader', () => {
       }
       testInfo.annotations.push({ type: `pages at ${size.width} x ${size.height}`, description: JSON.stringify(pages) });
     }
+  });
+
+  test('page turns glide: a tap, a swipe and a tap full screen pass through the positions between pages', async ({ page, backend }, testInfo) => {
+    const frames: number[] = [];
+    const { deviceId } = await seed(backend, [{ name: 'Glide test', pageCount: 4 }]);
+    await openLibrary(page, deviceId);
+    await page.getByTestId('history-item').first().click();
+    await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+    const reader = '/HistoryViewScreen';
+    const area = page.getByTestId('reader-page-area');
+    const tap = await box(page, 'reader-tap-area');
+    const W = tap.width;
+    const mid = tap.y + tap.height / 2;
+
+    let stop = await recordTrack(page, reader);
+    await page.touchscreen.tap(tap.x + W * 0.8, mid);
+    await expect(area).toHaveAttribute('data-current-page', '1');
+    await expect.poll(() => trackX(page, reader)).toBe(-W);
+    frames.push(expectGlide(await stop(), 0, -W));
+
+    // a swipe released two thirds of the way glides on to the next page instead of leaping
+    stop = await recordTrack(page, reader);
+    await drag(page, { x: tap.x + W * 0.8, y: mid }, { x: tap.x + W * 0.15, y: mid });
+    await expect(area).toHaveAttribute('data-current-page', '2');
+    await expect.poll(() => trackX(page, reader)).toBe(-2 * W);
+    const swipe = await stop();
+    frames.push(expectGlide(swipe, -W, -2 * W));
+    expect(new Set(swipe.filter((x) => x < -W * 1.7 && x > -2 * W + 1).map(Math.round)).size).toBeGreaterThanOrEqual(3);
+
+    await page.getByTestId('view-full-screen').click();
+    const full = page.getByTestId('full-screen-view');
+    await expect(full).toHaveAttribute('data-current-page', '2');
+    const fs = '/FullScreenViewWidget';
+    await expect.poll(() => trackX(page, fs)).toBe(-2 * W);
+    const view = await box(page, 'zoom-area');
+    stop = await recordTrack(page, fs);
+    await page.touchscreen.tap(view.x + view.width * 0.2, view.y + view.height / 2);
+    await expect(full).toHaveAttribute('data-current-page', '1');
+    await expect.poll(() => trackX(page, fs)).toBe(-W);
+    frames.push(expectGlide(await stop(), -2 * W, -W));
+    testInfo.annotations.push({ type: 'frames between pages (tap, swipe, full-screen tap)', description: frames.join(', ') });
+  });
+
+  test('a comic reads and pages from the keyboard, each page named by its title and place', async ({ page, backend }) => {
+    const { deviceId } = await seed(backend, [{ name: 'Keyboard test', pageCount: 3 }]);
+    await openLibrary(page, deviceId);
+    await expect(page.getByRole('button', { name: 'Keyboard test' })).toHaveCount(1);
+    await page.getByTestId('history-item').first().click();
+    await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+    const area = page.getByTestId('reader-page-area');
+    const group = page.getByRole('group', { name: 'Keyboard test' });
+    await expect(group.getByRole('img', { name: 'Keyboard test, Page 1 of 3' })).toBeVisible();
+    await group.focus();
+    for (const [key, want] of [['ArrowRight', '1'], ['PageDown', '2'], ['ArrowRight', '2'], ['ArrowLeft', '1'], ['PageUp', '0'], ['PageUp', '0']] as const) {
+      await page.keyboard.press(key);
+      await expect(area).toHaveAttribute('data-current-page', want);
+    }
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('page-announcer')).toHaveText('Page 2 of 3');
+    await expect(page.getByRole('img', { name: 'Keyboard test, Page 2 of 3' })).toBeInViewport();
+
+    await page.getByTestId('view-full-screen').click();
+    const full = page.getByTestId('full-screen-view');
+    await expect(full).toHaveAttribute('data-current-page', '1');
+    await page.getByTestId('full-screen-tap-area').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(full).toHaveAttribute('data-current-page', '2');
+    await expect(full.getByTestId('page-announcer')).toHaveText('Page 3 of 3');
+    await expect(full.getByRole('img', { name: 'Keyboard test, Page 3 of 3' })).toBeInViewport();
+    await page.keyboard.press('PageUp');
+    await expect(full).toHaveAttribute('data-current-page', '1');
   });
 
   test('Share as PDF and Download as JPG give safely named files', async ({ page, backend }, testInfo) => {

@@ -18,7 +18,7 @@ import { ScreenParent } from '../../../widgets/screen_parent';
 import { frameSettings } from '../../../widgets/screen_frame_settings';
 import { HistoryViewController } from './history_view_controller';
 import { PageCarouselController } from './page_carousel_controller';
-import { PageCarousel, useTapHalves } from './widgets/page_carousel';
+import { PageAnnouncer, PageCarousel, pageKey, pageLabel, pagePosition, useTapHalves } from './widgets/page_carousel';
 import { ZoomReset } from './zoom_reset';
 
 const PAGE_RATIO = 75 / 112;
@@ -59,19 +59,28 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
   const H = getHeight();
   const page = fullScreenPageSize(W, H);
   const pages = controller.job.pages.map((p) => safeImageUrl(p.pageUrl));
-  const taps = useTapHalves(
-    (side) => {
-      if (side === 'right') controller.fullScreenNextPage(carousel);
-      else controller.fullScreenPreviousPage(carousel);
-      app().setFullScreenHintDismissed(true);
-    },
-    () => W,
-  );
+  const move = (side: 'left' | 'right') => {
+    if (side === 'right') controller.fullScreenNextPage(carousel);
+    else controller.fullScreenPreviousPage(carousel);
+    app().setFullScreenHintDismissed(true);
+  };
+  const taps = useTapHalves(move, () => W);
+  const count = pages.length;
   const close = () => (route ? Nav.remove(route) : Nav.back());
 
   return (
     <ScreenParent {...frameSettings('FullScreenViewWidget')}>
-      <div data-testid="full-screen-view" data-current-page={controller.currentPage} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="full-screen-view"
+        data-current-page={controller.currentPage}
+        onKeyDown={(e) => {
+          const key = pageKey(e.key);
+          if (!key) return;
+          e.preventDefault();
+          move(key === 'next' ? 'right' : 'left');
+        }}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         <TransformWrapper
           ref={zoom}
           minScale={1}
@@ -90,10 +99,17 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
         >
           <TransformComponent wrapperStyle={{ width: W, height: H }} contentStyle={{ width: W, height: H }}>
             <div data-testid="zoom-area" style={{ position: 'relative', width: W, height: H, background: AppColors.ink }}>
-              <div {...taps} style={{ position: 'absolute', left: 0, right: 0, top: (H - page.height) / 2, height: page.height }}>
+              <div
+                {...taps}
+                data-testid="full-screen-tap-area"
+                tabIndex={0}
+                role="group"
+                aria-label={controller.job.name}
+                style={{ position: 'absolute', left: 0, right: 0, top: (H - page.height) / 2, height: page.height }}
+              >
                 <PageCarousel
                   testId="full-screen-carousel"
-                  count={pages.length}
+                  count={count}
                   startIndex={controller.currentPage}
                   height={page.height}
                   carousel={carousel}
@@ -105,10 +121,20 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
                     <CartoonizerWidget
                       radius={0}
                       shadowOffset={{ dx: 2, dy: 3 }}
-                      child={<NetworkPhotoWidget url={pages[i]} width={page.width - 4} height={page.height - 4} radius={0} testId="full-screen-page" />}
+                      child={
+                        <NetworkPhotoWidget
+                          url={pages[i]}
+                          width={page.width - 4}
+                          height={page.height - 4}
+                          radius={0}
+                          alt={pageLabel(controller.job.name, i, count)}
+                          testId="full-screen-page"
+                        />
+                      }
                     />
                   )}
                 />
+                {count > 0 && <PageAnnouncer text={pagePosition(controller.currentPage, count)} />}
               </div>
             </div>
           </TransformComponent>

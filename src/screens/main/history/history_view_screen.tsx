@@ -29,7 +29,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { NextChapterSlot } from '../historySeries/widgets/next_chapter_continue_widget';
 import { HistoryViewController } from './history_view_controller';
 import { PageCarouselController } from './page_carousel_controller';
-import { PageCarousel, useTapHalves } from './widgets/page_carousel';
+import { PageAnnouncer, PageCarousel, pageKey, pageLabel, pagePosition, useTapHalves } from './widgets/page_carousel';
 import { Shimmer } from './widgets/shimmer';
 import { showHistoryDownloadBottomSheet, showHistoryShareBottomSheet } from './widgets/history_share_download_sheets';
 import { showHistoryThreeDotBottomSheet } from './widgets/history_three_dot_bottom_sheet';
@@ -104,16 +104,15 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
   const { width: maxW, height: maxH } = useElementSize(box);
   const page = readerPageSize(maxW, maxH);
   const screenWidth = getWidth();
-  const taps = useTapHalves(
-    (side) => {
-      if (controller.isLoading) return;
-      if (side === 'right') controller.mainNextPage(carousel);
-      else controller.mainPreviousPage(carousel);
-      app().setHistoryViewHintDismissed(true);
-    },
-    () => screenWidth,
-  );
+  const move = (side: 'left' | 'right') => {
+    if (controller.isLoading) return;
+    if (side === 'right') controller.mainNextPage(carousel);
+    else controller.mainPreviousPage(carousel);
+    app().setHistoryViewHintDismissed(true);
+  };
+  const taps = useTapHalves(move, () => screenWidth);
   const pages = job.pages.map((p) => safeImageUrl(p.pageUrl));
+  const count = pages.length;
   return (
     <div ref={box} data-testid="reader-page-area" data-current-page={controller.currentPage} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
       {/* every page requested at once, so later pages are in the cache when reached */}
@@ -129,10 +128,23 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
               <CartoonizerWidget radius={13} shadowOffset={{ dx: 2, dy: 3 }} child={<Shimmer width="100%" height={page.height} radius={12} />} />
             </div>
           ) : (
-            <div {...taps} data-testid="reader-tap-area" style={{ width: screenWidth, height: page.height + 5 }}>
+            <div
+              {...taps}
+              data-testid="reader-tap-area"
+              tabIndex={0}
+              role="group"
+              aria-label={job.name}
+              onKeyDown={(e) => {
+                const key = pageKey(e.key);
+                if (!key) return;
+                e.preventDefault();
+                move(key === 'next' ? 'right' : 'left');
+              }}
+              style={{ width: screenWidth, height: page.height + 5 }}
+            >
               <PageCarousel
                 testId="reader-carousel"
-                count={pages.length}
+                count={count}
                 startIndex={controller.currentPage}
                 height={page.height + 5}
                 carousel={carousel}
@@ -145,11 +157,12 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
                     <CartoonizerWidget
                       radius={14}
                       shadowOffset={{ dx: 2, dy: 3 }}
-                      child={<NetworkPhotoWidget url={pages[i]} width={page.width} height={page.height} radius={12} testId="reader-page" />}
+                      child={<NetworkPhotoWidget url={pages[i]} width={page.width} height={page.height} radius={12} alt={pageLabel(job.name, i, count)} testId="reader-page" />}
                     />
                   </div>
                 )}
               />
+              {count > 0 && <PageAnnouncer text={pagePosition(controller.currentPage, count)} />}
             </div>
           ))}
         <div style={{ height: 18 }} />

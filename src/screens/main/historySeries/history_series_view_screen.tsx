@@ -75,6 +75,8 @@ const Row = observer(function Row({ series, row }: { series: SeriesModel; row: E
     <div
       data-testid={placeholder ? 'episode-placeholder' : 'episode-row'}
       data-number={row.number}
+      role={placeholder ? undefined : 'group'}
+      aria-label={placeholder ? undefined : row.job.name}
       onClick={open}
       style={{ display: 'flex', alignItems: 'center', padding: '16px 18px 3px', cursor: placeholder ? 'default' : 'pointer' }}
     >
@@ -83,7 +85,7 @@ const Row = observer(function Row({ series, row }: { series: SeriesModel; row: E
           <HistoryInProgressItemWidget width={96} height={136} fontSize={12} hideText />
         ) : (
           <>
-            <CartoonizerWidget radius={7} shadowOffset={{ dx: 2, dy: 3 }} style={{ width: 96, height: 136 }} child={<NetworkPhotoWidget url={safeImageUrl(row.job.coverUrl)} width={94} height={134} radius={6} />} />
+            <CartoonizerWidget radius={7} shadowOffset={{ dx: 2, dy: 3 }} style={{ width: 96, height: 136 }} child={<NetworkPhotoWidget url={safeImageUrl(row.job.coverUrl)} width={94} height={134} radius={6} alt={row.job.name} />} />
             {!row.job.opened && (
               <div style={{ position: 'absolute', left: 3, top: 3 }}>
                 <NewTagWidget />

@@ -33,13 +33,14 @@ export function SkeletonCard({ width, height }: CellSize) {
   );
 }
 
-function Cover({ url, width, height, onTap, testId }: { url: string; width: number; height: number; onTap: () => void; testId?: string }) {
+function Cover({ url, width, height, onTap, label, testId }: { url: string; width: number; height: number; onTap: () => void; label: string; testId?: string }) {
   return (
     <ClickableCartoonizerWidget
       radius={13}
       shadowOffset={{ dx: 2, dy: 3 }}
       eventName="history_item_clicked"
       onTap={onTap}
+      label={label}
       testId={testId}
       style={{ width, height }}
       child={<CoverImage url={safeImageUrl(url)} width={width - 2} height={height - 2} radius={12} />}
@@ -58,7 +59,7 @@ export function openSeriesView(series: SeriesModel): void {
 export const HistoryItemWidget = observer(function HistoryItemWidget({ job, size }: { job: JobModel; size: CellSize }) {
   if (job.jobUUID === '') return <SkeletonCard {...size} />;
   const { width, height } = size;
-  return <Cover url={job.coverUrl} width={width - 2} height={height - 3} onTap={() => openReader(job, false)} testId="history-item" />;
+  return <Cover url={job.coverUrl} width={width - 2} height={height - 3} onTap={() => openReader(job, false)} label={job.name} testId="history-item" />;
 });
 
 export class HistorySeriesItemController {
@@ -142,11 +143,11 @@ export const HistorySeriesItemWidget = observer(function HistorySeriesItemWidget
             transition: 'transform 250ms ease',
           }}
         >
-          <Cover url={series.jobs[1].coverUrl} width={width - 11 - 2} height={height - 8 - 3} onTap={() => {}} />
+          <Cover url={series.jobs[1].coverUrl} width={width - 11 - 2} height={height - 8 - 3} onTap={() => {}} label={series.title} />
         </div>
       )}
       <div style={{ position: 'absolute', left: 4, top: 7.3, right: 7, bottom: 0 }}>
-        <Cover url={series.jobs[0].coverUrl} width={width - 11 - 2} height={height - 7.3 - 3} onTap={() => seriesTap(series, inProgress)} testId="series-front-cover" />
+        <Cover url={series.jobs[0].coverUrl} width={width - 11 - 2} height={height - 7.3 - 3} onTap={() => seriesTap(series, inProgress)} label={series.title} testId="series-front-cover" />
       </div>
       <div style={{ position: 'absolute', left: 0, top: 0 }}>{inProgress ? <LoaderBadge /> : unopened ? <NewTagWidget /> : null}</div>
     </div>

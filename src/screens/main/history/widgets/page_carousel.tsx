@@ -1,9 +1,11 @@
 // A horizontal carousel of comic pages, one page per view, snapping to whole pages, no
-// wrapping. A tap (little movement, no drag) on either half of the screen is reported
-// on release, so a swipe is never taken for a tap.
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+// wrapping. It is built once at its start page and then only moved, so a step glides. A
+// tap (little movement, no drag) on either half of the screen is reported on release, so a
+// swipe is never taken for a tap; the carousel itself leaves taps alone.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { translateWithParams } from '../../../../localizations/app_localizations';
 import type { PageCarouselController } from '../page_carousel_controller';
+import { CarouselMotion } from './carousel_motion';
 
 /** Movement in px beyond which a touch is a drag, not a tap. */
 export const TAP_SLOP = 10;
@@ -44,6 +46,7 @@ export function tapTracker(slop = TAP_SLOP): TapTracker {
 
 export interface PageCarouselProps {
   count: number;
+  /** The page shown when the carousel is built; later moves come from the controller or a drag. */
   startIndex: number;
   height: number;
   carousel: PageCarouselController;
@@ -52,40 +55,133 @@ export interface PageCarouselProps {
   testId?: string;
 }
 
+interface DragState {
+  id: number;
+  x: number;
+  y: number;
+  dragging: boolean;
+  base: number;
+  samples: { t: number; x: number }[];
+}
+
+/** Release speed over the last 100 ms of a drag, in px per ms. */
+function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
+  if (samples.length < 2) return 0;
+  const last = samples[samples.length - 1];
+  const first = samples.find((s) => last.t - s.t <= 100) ?? samples[0];
+  const dt = last.t - first.t;
+  return dt > 0 ? (last.x - first.x) / dt : 0;
+}
+
 export function PageCarousel({ count, startIndex, height, carousel, onPageChanged, renderPage, testId }: PageCarouselProps) {
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, startIndex, align: 'center', containScroll: false, duration: 22 });
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
+  const [selected, setSelected] = useState(() => Math.max(0, Math.min(count - 1, startIndex)));
+  const [motion] = useState(
+    () =>
+      new CarouselMotion(
+        startIndex,
+        count,
+        (x) => {
+          if (track.current) track.current.style.transform = `translate3d(${x}px, 0, 0)`;
+        },
+        (index) => {
+          setSelected(index);
+          changed.current(index);
+        },
+      ),
+  );
+  const drag = useRef<DragState | null>(null);
+  const pointers = useRef(new Set<number>());
+
+  useLayoutEffect(() => motion.setCount(count), [motion, count]);
 
   useLayoutEffect(() => {
-    if (!embla) return;
-    return carousel.attach({
-      scrollPrev: (jump) => embla.scrollPrev(jump),
-      scrollNext: (jump) => embla.scrollNext(jump),
-      scrollTo: (index, jump) => embla.scrollTo(index, jump),
-    });
-  }, [embla, carousel]);
+    const el = viewport.current;
+    if (!el) return;
+    motion.setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => motion.setWidth(el.clientWidth));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [motion]);
 
-  useEffect(() => {
-    if (!embla) return;
-    let last = embla.selectedScrollSnap();
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      if (index === last) return;
-      last = index;
-      changed.current(index);
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useLayoutEffect(
+    () =>
+      carousel.attach({
+        scrollPrev: (jump) => motion.step(-1, jump),
+        scrollNext: (jump) => motion.step(1, jump),
+        scrollTo: (index, jump) => motion.goTo(index, jump),
+      }),
+    [motion, carousel],
+  );
+
+  useEffect(() => () => motion.dispose(), [motion]);
+
+  const end = (e: ReactPointerEvent, velocity: (d: DragState) => number) => {
+    pointers.current.delete(e.pointerId);
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (d.dragging) motion.release(velocity(d));
+  };
 
   return (
-    <div ref={emblaRef} data-testid={testId} style={{ overflow: 'hidden', width: '100%', height, touchAction: 'pan-y' }}>
-      <div style={{ display: 'flex', height: '100%' }}>
+    <div
+      ref={viewport}
+      data-testid={testId}
+      style={{ overflow: 'hidden', width: '100%', height, touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        pointers.current.add(e.pointerId);
+        const d = drag.current;
+        if (pointers.current.size > 1) {
+          // a second finger is a pinch: the page goes back to its place and waits
+          if (d?.dragging) motion.release(0);
+          drag.current = null;
+          return;
+        }
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false, base: 0, samples: [] };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        if (!d.dragging) {
+          const dx = e.clientX - d.x;
+          const dy = e.clientY - d.y;
+          if (Math.abs(dy) > TAP_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+            drag.current = null;
+            return;
+          }
+          if (Math.abs(dx) <= TAP_SLOP) return;
+          // a drag from here on: the track follows from this point, so it does not leap
+          d.dragging = true;
+          d.base = motion.grab();
+          d.x = e.clientX;
+          viewport.current?.setPointerCapture?.(e.pointerId);
+        }
+        motion.drag(d.base + e.clientX - d.x);
+        d.samples.push({ t: e.timeStamp, x: e.clientX });
+        if (d.samples.length > 20) d.samples.shift();
+      }}
+      onPointerUp={(e) => end(e, (d) => releaseVelocity(d.samples))}
+      onPointerCancel={(e) => end(e, () => 0)}
+      onLostPointerCapture={(e) => {
+        // a touch's implicit capture by the page under it ends when the viewport takes it over
+        if (e.target === viewport.current) end(e, () => 0);
+      }}
+    >
+      <div ref={track} data-testid="carousel-track" style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} data-testid="carousel-page" data-index={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div
+            key={i}
+            data-testid="carousel-page"
+            data-index={i}
+            data-selected={i === selected ? 'true' : undefined}
+            aria-hidden={i === selected ? undefined : true}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+          >
             {renderPage(i)}
           </div>
         ))}
@@ -107,4 +203,41 @@ export function useTapHalves(onTap: (side: TapSide) => void, width: () => number
     },
     onPointerCancel: () => tracker.current.cancel(),
   };
+}
+
+/** A page picture's text alternative: the comic's title and where the page stands. */
+export function pageLabel(title: string, index: number, count: number): string {
+  return `${title}, ${pagePosition(index, count)}`;
+}
+
+export function pagePosition(index: number, count: number): string {
+  return translateWithParams('Page @number of @count', { number: String(index + 1), count: String(count) });
+}
+
+/** The page move a key asks for: the arrows and PageUp/PageDown. */
+export function pageKey(key: string): 'next' | 'previous' | null {
+  if (key === 'ArrowRight' || key === 'PageDown') return 'next';
+  if (key === 'ArrowLeft' || key === 'PageUp') return 'previous';
+  return null;
+}
+
+const hidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+/** Says the page shown to a screen reader whenever it changes. */
+export function PageAnnouncer({ text }: { text: string }) {
+  return (
+    <div aria-live="polite" data-testid="page-announcer" style={hidden}>
+      {text}
+    </div>
+  );
 }
