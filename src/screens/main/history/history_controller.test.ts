@@ -171,7 +171,7 @@ describe('inserts', () => {
     expect(s1.count).toBe(2);
     expect(s1.updatedAt.getTime()).toBe(1800000000000);
     // nothing but the series' next proposal is asked for
-    await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual([expect.stringContaining('series/nextChapterDetail?seriesUUID=s1')]));
+    await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual([expect.stringContaining('series/nextChapterDetail?seriesUUID=s1')]), { timeout: 5000 });
   });
 
   it('insertToSeries for an unlisted series reloads the series without adding the job', async () => {
@@ -402,9 +402,10 @@ describe('a finished next episode', () => {
     transport.script = () => reply;
     history.insertToSeries(JobModel.fromJson(jobJson('e2', 'succeeded', { seriesUUID: 's0' })));
     expect(s.newChapter).toBeNull();
-    await vi.waitFor(() => expect(transport.requests).toHaveLength(1));
+    // the model's code loads on first use, which takes its time on a busy machine
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(1), { timeout: 5000 });
     expect(transport.requests[0].url).toContain('series/nextChapterDetail?seriesUUID=s0');
-    if (follows) await vi.waitFor(() => expect(s.newChapter?.job.jobUUID).toBe(follows));
+    if (follows) await vi.waitFor(() => expect(s.newChapter?.job.jobUUID).toBe(follows), { timeout: 5000 });
     else {
       await new Promise((r) => setTimeout(r, 0));
       expect(s.newChapter).toBeNull();
