@@ -232,32 +232,49 @@ async function seedReturning(page, deviceId) {
   await page.goto('about:blank');
 }
 
-/** Navigation to the logo's largest-contentful-paint, in ms (null if it never painted). */
-async function logoPaint(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        setTimeout(() => reject(new Error('the logo was not painted in 30 s')), 30_000);
-        new PerformanceObserver((list, obs) => {
-          const hit = list.getEntries().find((e) => /logo\/logo\.png/.test(e.url ?? ''));
-          if (hit) {
-            obs.disconnect();
-            resolve(hit.startTime);
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      }),
-  );
-}
-
-// rAF watcher: the frame in which the main screen is first there. The clock at its callback, not
-// the frame's own time, which is when the frame was due and may precede the work that drew it.
-const MAIN_SCREEN_WATCH = () => {
+// The page reports its landmarks itself, from a script put in before any of its own, as console
+// messages ("bench:<name> <ms>"): a page.evaluate would first bring DevTools' helper script into
+// the page, whose compiling and polling run on the main thread in the middle of the start.
+const PAGE_WATCH = () => {
+  const say = (name, ms) => console.debug(`bench:${name} ${ms}`);
+  // the logo's largest-contentful-paint: its time on screen
+  new PerformanceObserver((list, obs) => {
+    const hit = list.getEntries().find((e) => /logo\/logo\.png/.test(e.url ?? ''));
+    if (hit) {
+      obs.disconnect();
+      say('logo', hit.startTime);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // the frame in which the main screen is first there: the clock at its callback, not the
+  // frame's own time, which is when the frame was due and may precede the work that drew it
   const tick = () => {
-    if (document.querySelector('[data-testid="main-screen"]')) window.__mainFrameAt = performance.now();
-    else requestAnimationFrame(tick);
+    if (!document.querySelector('[data-testid="main-screen"]')) return requestAnimationFrame(tick);
+    const marks = performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('startup:'))
+      .map((m) => [m.name.slice('startup:'.length), m.startTime]);
+    say('main', JSON.stringify({ at: performance.now(), marks }));
   };
   requestAnimationFrame(tick);
 };
+
+/** Resolves with the value of the page's landmark `name` (its first report). */
+function landmark(page, name, timeoutMs = 60_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onMessage);
+      reject(new Error(`the page did not report ${name} in ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    const onMessage = (m) => {
+      const text = m.text();
+      if (!text.startsWith(`bench:${name} `)) return;
+      clearTimeout(timer);
+      page.off('console', onMessage);
+      resolve(text.slice(`bench:${name} `.length));
+    };
+    page.on('console', onMessage);
+  });
+}
 
 // what a kept trace records: the main thread's tasks, the JavaScript profile and the timeline's marks
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing'];
@@ -272,8 +289,10 @@ async function firstPaint() {
   const ref = [];
   const paint = async (url) => {
     const { context, page } = await freshPage();
+    await page.addInitScript(PAGE_WATCH);
+    const logo = landmark(page, 'logo', 30_000);
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await logoPaint(page);
+    const ms = Number(await logo);
     await context.close();
     return ms;
   };
@@ -375,22 +394,16 @@ async function toMainScreen() {
     await control('/__test/seed', { devices: [{ deviceId }] });
     const { context, page } = await freshPage();
     await seedReturning(page, deviceId);
-    await page.addInitScript(MAIN_SCREEN_WATCH);
+    await page.addInitScript(PAGE_WATCH);
     const trace = process.env.BENCH_TRACE && i === 0 ? join(process.env.BENCH_TRACE, 'main-trace.json') : null;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
+    const logo = landmark(page, 'logo');
+    const mainFrame = landmark(page, 'main');
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
-    const paint = await logoPaint(page);
-    await page.waitForFunction(() => window.__mainFrameAt !== undefined, null, { timeout: 60_000 });
-    const main = await page.evaluate(() => window.__mainFrameAt);
+    const paint = Number(await logo);
+    const { at: main, marks: markList } = JSON.parse(await mainFrame);
     if (trace) await browser.stopTracing();
-    const marks = Object.fromEntries(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('mark')
-          .filter((m) => m.name.startsWith('startup:'))
-          .map((m) => [m.name.slice('startup:'.length), m.startTime]),
-      ),
-    );
+    const marks = Object.fromEntries(markList);
     marks.main = main;
     let last = paint;
     MAIN_STEPS.forEach(([name], k) => {
