@@ -93,7 +93,8 @@ describe('back', () => {
 });
 
 describe('a quick double tap on a control that changes the screen', () => {
-  const tapAt = (timeStamp: number, clientX: number) => ({
+  const tapAt = (timeStamp: number, clientX: number, pointerType = 'touch') => ({
+    pointerType,
     timeStamp,
     clientX,
     clientY: 100,
@@ -102,31 +103,36 @@ describe('a quick double tap on a control that changes the screen', () => {
   });
 
   it.each([
-    // [what, second tap's time after the first, its offset in px, top route changed between, dropped]
-    ['the second tap after the first closed or opened a screen', 150, 4, true, true],
-    ['a quick second tap on a screen that did not change', 150, 4, false, false],
-    ['a later tap at the same spot', 400, 0, true, false],
-    ['a quick tap elsewhere on the revealed screen', 150, 60, true, false],
-  ])('%s', (_what, dt, dx, changed, dropped) => {
+    // [what, second tap's time after the first, its offset in px, top route changed between, pointer, dropped]
+    ['the second tap after the first closed or opened a screen', 150, 4, true, 'touch', true],
+    ['the same with a stylus', 150, 4, true, 'pen', true],
+    ['a quick second tap on a screen that did not change', 150, 4, false, 'touch', false],
+    ['a later tap at the same spot', 400, 0, true, 'touch', false],
+    ['a quick tap elsewhere on the revealed screen', 150, 60, true, 'touch', false],
+    ['quick mouse clicks', 150, 4, true, 'mouse', false],
+  ])('%s', (_what, dt, dx, changed, pointer, dropped) => {
     let top: object = {};
     const guard = createGhostTapGuard(() => top);
-    const first = tapAt(1000, 100);
+    const first = tapAt(1000, 100, pointer);
     guard(first);
     if (changed) top = {};
-    const second = tapAt(1000 + dt, 100 + dx);
+    const second = tapAt(1000 + dt, 100 + dx, pointer);
     guard(second);
     expect(first.stopPropagation).not.toHaveBeenCalled();
     expect(second.stopPropagation).toHaveBeenCalledTimes(dropped ? 1 : 0);
     expect(second.preventDefault).toHaveBeenCalledTimes(dropped ? 1 : 0);
   });
 
+  const fingerTap = (el: Element) =>
+    fireEvent(el, new PointerEvent('click', { bubbles: true, cancelable: true, pointerType: 'touch', clientX: 10, clientY: 10 }));
+
   it('a plain button that closes its screen: the screen beneath does not get the second tap', () => {
     const behind = vi.fn();
     void Nav.offAll('/Behind', () => <button onClick={behind}>behind</button>);
     void Nav.push('/Front', () => <button onClick={() => Nav.back()}>add</button>);
     render(<App />);
-    fireEvent.click(screen.getByText('add'), { clientX: 10, clientY: 10 });
-    fireEvent.click(screen.getByText('behind'), { clientX: 10, clientY: 10 });
+    fingerTap(screen.getByText('add'));
+    fingerTap(screen.getByText('behind'));
     expect(Nav.names).toEqual(['/Behind']);
     expect(behind).not.toHaveBeenCalled();
   });
@@ -135,7 +141,7 @@ describe('a quick double tap on a control that changes the screen', () => {
     const tapped = vi.fn();
     void Nav.offAll('/Only', () => <button onClick={tapped}>again</button>);
     render(<App />);
-    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByText('again'), { clientX: 10, clientY: 10 });
+    for (let i = 0; i < 3; i++) fingerTap(screen.getByText('again'));
     expect(tapped).toHaveBeenCalledTimes(3);
   });
 
@@ -144,8 +150,8 @@ describe('a quick double tap on a control that changes the screen', () => {
     void Nav.offAll('/Behind', () => <button onClick={behind}>behind</button>);
     void Nav.push('/Front', () => <ExitWidget onTap={() => Nav.back()} color="#000" size={24} label="close front" />);
     render(<App />);
-    fireEvent.click(screen.getByLabelText('close front'), { clientX: 10, clientY: 10 });
-    fireEvent.click(screen.getByText('behind'), { clientX: 10, clientY: 10 });
+    fingerTap(screen.getByLabelText('close front'));
+    fingerTap(screen.getByText('behind'));
     expect(behind).not.toHaveBeenCalled();
   });
 });

@@ -110,6 +110,8 @@ export const GHOST_TAP_MS = 350;
 export const GHOST_TAP_PX = 30;
 
 interface TapLike {
+  /** "touch" or "pen" for a finger or stylus; mouse clicks are not taps. */
+  pointerType?: string;
   timeStamp: number;
   clientX: number;
   clientY: number;
@@ -122,10 +124,12 @@ interface TapLike {
  * or closed a screen would act on the screen it revealed (often on what sits at that spot
  * there). A tap close in time and place to the previous one is dropped when the top route
  * is no longer the one that tap saw; on an unchanged screen quick taps all go through.
+ * Only finger and stylus taps count: a mouse's clicks are each meant.
  */
 export function createGhostTapGuard(currentTop: () => unknown = () => Nav.top) {
   let last: SeenTap | undefined;
   return (e: TapLike) => {
+    if (e.pointerType !== 'touch' && e.pointerType !== 'pen') return;
     const seen: SeenTap = { time: e.timeStamp, x: e.clientX, y: e.clientY, top: currentTop() };
     const prev = last;
     last = seen;
@@ -146,7 +150,21 @@ export function App({ extraLayers }: { extraLayers?: ReactNode }) {
   const onClick = (e: MouseEvent) => blurOnOutsideTap(e.target);
   const [ghostGuard] = useState(() => createGhostTapGuard());
   return (
-    <div className="app-root" onClick={onClick} onClickCapture={ghostGuard}>
+    <div
+      className="app-root"
+      onClick={onClick}
+      // React's click event leaves out the pointer type; the browser's own carries it
+      onClickCapture={(e) =>
+        ghostGuard({
+          pointerType: (e.nativeEvent as Partial<PointerEvent>).pointerType,
+          timeStamp: e.timeStamp,
+          clientX: e.clientX,
+          clientY: e.clientY,
+          preventDefault: () => e.preventDefault(),
+          stopPropagation: () => e.stopPropagation(),
+        })
+      }
+    >
       <NavigatorView />
       <OverlayView />
       {extraLayers}

@@ -178,7 +178,8 @@ export const CreateNewChapterScreen = observer(function CreateNewChapterScreen({
             />
           }
         />
-        <div ref={(el) => controller.newChapterScrollController.attach(el)} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        {/* no scroll anchoring: an opening card grows downwards, and the page's own scroll brings it into view */}
+        <div ref={(el) => controller.newChapterScrollController.attach(el)} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overflowAnchor: 'none' }}>
           <div style={{ height: 40 }} />
           {detailed ? (
             <CreateAddDetailedCharacterWidget />

@@ -45,7 +45,8 @@ export const CreateScreen = observer(function CreateScreen() {
       ref={(el) => controller.createScrollController.attach(el)}
       data-testid="create-screen"
       className="create-screen"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' }}
+      // no scroll anchoring: an opening card grows downwards, and the page's own scroll brings it into view
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch', overflowAnchor: 'none' }}
     >
       <div style={{ height: 10 }} />
       {detailed ? (

@@ -30,7 +30,8 @@ export class ScrollController {
     const step = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / durationMs);
-      el.scrollTop = from + (to - from) * easeInOut(t);
+      // the end is read again each frame: content still settling moves it
+      el.scrollTop = from + (this.maxScrollExtent - from) * easeInOut(t);
       if (t < 1) this.frame = requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);

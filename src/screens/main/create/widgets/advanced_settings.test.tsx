@@ -60,19 +60,34 @@ describe('advanced settings', () => {
     expect(new InvisibleThumbShape().preferredSize).toEqual({ width: 24, height: 24 });
   });
 
-  it('opening the card scrolls its own page to the end after 250 ms; closing does nothing', async () => {
-    vi.useFakeTimers();
+  it('opening the card scrolls its own page to the end 250 ms after its body is in; closing does nothing', async () => {
+    // the body's code loads for real; only the delays are the test's
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const newChapter = vi.spyOn(c.newChapterScrollController, 'animateToEnd');
     const create = vi.spyOn(c.createScrollController, 'animateToEnd').mockImplementation(() => undefined);
     render(<AdvancedSettingsExpandableWidget pageTag="create" />);
-    fireEvent.click(screen.getByTestId('advanced-settings-header'));
+    const header = screen.getByTestId('advanced-settings-header');
+    fireEvent.click(header);
+    while (!screen.queryByTestId('advanced-language')) await act(() => new Promise<void>((r) => setImmediate(r)));
+    expect(header.getAttribute('aria-expanded')).toBe('true');
     await act(() => vi.advanceTimersByTimeAsync(249));
     expect(create).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(create).toHaveBeenCalledWith(250);
-    fireEvent.click(screen.getByTestId('advanced-settings-header'));
+
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    // the body stays while the card closes, then goes
+    expect(screen.queryByTestId('advanced-language')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByTestId('advanced-language')).toBeNull();
     expect(create).toHaveBeenCalledTimes(1);
+
+    // a second opening scrolls the same way
+    fireEvent.click(header);
+    while (!screen.queryByTestId('advanced-language')) await act(() => new Promise<void>((r) => setImmediate(r)));
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(create).toHaveBeenCalledTimes(2);
     expect(newChapter).not.toHaveBeenCalled();
   });
 });

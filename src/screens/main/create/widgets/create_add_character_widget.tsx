@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IntApis } from '../../../../extensions/int_extension';
 import { translate, translateWithParams } from '../../../../localizations/app_localizations';
 import { GenderEnum, genderEnumToReadableString, type PersonaBase } from '../../../../network/models/persona/persona_model';
+import { AnimatedSizeWidget } from '../../../../widgets/animated_size_widget';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { ButtonWidget } from '../../../../widgets/button_widget';
 import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoonizer_widget';
@@ -81,11 +82,13 @@ export const CreateAddCharacterWidget = observer(function CreateAddCharacterWidg
       {personas.length === 0 ? (
         <TextWidget text={translate(ADD_CHARACTERS_HINT)} fontSize={14} color={AppColors.grey} maxLines={2} testId="add-characters-hint" />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, transition: 'height 100ms' }}>
-          {personas.map((p, i) => (
-            <CharacterCard key={personaKey(p)} persona={p} index={i} />
-          ))}
-        </div>
+        <AnimatedSizeWidget durationMs={100} testId="character-cards">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {personas.map((p, i) => (
+              <CharacterCard key={personaKey(p)} persona={p} index={i} />
+            ))}
+          </div>
+        </AnimatedSizeWidget>
       )}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ButtonWidget

@@ -6,6 +6,7 @@ import { Registry } from '../../../../core/registry';
 import { IntApis } from '../../../../extensions/int_extension';
 import { translate, translateWithParams } from '../../../../localizations/app_localizations';
 import type { PersonaBase } from '../../../../network/models/persona/persona_model';
+import { AnimatedSizeWidget } from '../../../../widgets/animated_size_widget';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { ButtonWidget } from '../../../../widgets/button_widget';
@@ -92,7 +93,7 @@ export const CreateAddDetailedCharacterWidget = observer(function CreateAddDetai
   const edit = controller.isEditMode;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 18px' }} data-testid="detailed-character-panel">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 32 }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <div style={{ flex: '1 1 auto' }}>
           <TextWidget text={translate('Characters')} fontSize={18} fontWeight={700} color={AppColors.red} />
         </div>
@@ -101,26 +102,32 @@ export const CreateAddDetailedCharacterWidget = observer(function CreateAddDetai
             type="button"
             data-testid="detailed-edit"
             onClick={() => toggleEditMode(controller)}
-            style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', ...AppTextStyles.poppinsSemiBold, fontSize: 14, color: AppColors.ink }}
+            style={{ border: 0, background: 'transparent', padding: 4, marginLeft: 12, cursor: 'pointer', ...AppTextStyles.poppinsSemiBold, fontSize: 14, color: AppColors.ink }}
           >
             {translate(edit ? 'Cancel' : 'Edit')}
           </button>
         )}
-        {edit && (
-          <ButtonWidget
-            testId="detailed-done"
-            title={translate('Done')}
-            eventName=""
-            onTap={() => confirmEdit(controller)}
-            topColor={AppColors.mint}
-            textColor={AppColors.ink}
-            fontSize={14}
-            fontWeight={600}
-            height={29}
-            wrapContent
-          />
-        )}
+        {/* the gap before "Done" lives inside the box, so it comes and goes with it */}
+        <AnimatedSizeWidget durationMs={300} axis="both" testId="detailed-done-box">
+          {edit && (
+            <div style={{ paddingLeft: 12 }}>
+              <ButtonWidget
+                testId="detailed-done"
+                title={translate('Done')}
+                eventName=""
+                onTap={() => confirmEdit(controller)}
+                topColor={AppColors.mint}
+                textColor={AppColors.ink}
+                fontSize={14}
+                fontWeight={600}
+                height={29}
+                wrapContent
+              />
+            </div>
+          )}
+        </AnimatedSizeWidget>
       </div>
+      <AnimatedSizeWidget durationMs={300} testId="detailed-strip-box">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' }}>
         {edit ? (
           <div style={{ width: 80, height: 79 }} data-testid="detailed-add-placeholder" />
@@ -158,6 +165,7 @@ export const CreateAddDetailedCharacterWidget = observer(function CreateAddDetai
           </div>
         )}
       </div>
+      </AnimatedSizeWidget>
     </div>
   );
 });
