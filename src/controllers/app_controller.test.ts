@@ -4,7 +4,8 @@ import { setUpApi, tearDownApi } from '../test_support/api_test_kit';
 import { DeviceModel } from '../network/models/device_model';
 import type { ScriptedTransport } from '../test_support/test_transport';
 import { PermissionStatus, type NotificationPermissionSource } from '../platform/notification_permission';
-import { AppController, type PushTokenBridges } from './app_controller';
+import { AppController } from './app_controller';
+import type { PushTokenBridges } from '../utils/push_token_bridges';
 import { KeychainController } from './keychain_controller';
 
 class FakePermission implements NotificationPermissionSource {

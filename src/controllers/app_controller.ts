@@ -13,18 +13,9 @@ import {
   type NotificationPermissionSource,
 } from '../platform/notification_permission';
 import { pushTokenBridges } from '../utils/adjust_util';
+import type { PushTokenBridges } from '../utils/push_token_bridges';
 import { KeychainController } from './keychain_controller';
 import { PermissionController } from './permission_controller';
-
-/** The push-token plumbing of the outside services (replaceable in tests). */
-export interface PushTokenBridges {
-  /** The push service's current token; undefined when there is none. */
-  getToken(): Promise<string | undefined>;
-  setAdjustPushToken(token: string): void;
-  registerIntercomPushToken(): void;
-  /** The back end has stored the token (the push layer may start receiving). */
-  tokenUploaded(token: string): void;
-}
 
 export interface AppControllerDeps {
   bridges?: PushTokenBridges;

@@ -1,7 +1,7 @@
 // Install attribution: starts the SDK for the app's user, sends events, asks for the
 // tracking permission and switches advertiser tracking by the answer.
 import { Settings } from '../config/settings';
-import type { PushTokenBridges } from '../controllers/app_controller';
+import type { PushTokenBridges } from './push_token_bridges';
 import { KeychainController } from '../controllers/keychain_controller';
 import { delay } from '../core/frame';
 import { Registry } from '../core/registry';

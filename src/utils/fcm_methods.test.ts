@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppController, type PushTokenBridges } from '../controllers/app_controller';
+import { AppController } from '../controllers/app_controller';
+import type { PushTokenBridges } from './push_token_bridges';
 import { Nav } from '../core/navigator';
 import { Messaging } from '../platform/messaging';
 import { flush, jobJson, setUpApi, tearDownApi } from '../test_support/api_test_kit';

@@ -3,7 +3,18 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import * as z from 'zod/mini';
 import { optBool, optInt, optList, optText, optTime, readJson, readTime } from './json_read';
-import type { NewChapterModel } from './new_chapter_model';
+import type { PersonaBase } from './persona/persona_model';
+
+
+/**
+ * What the back end proposes for the next episode: the episode it follows and its characters.
+ * Declared here, where jobs and series keep it, so that the model that reads it
+ * (new_chapter_model.ts) depends on jobs and not the other way round.
+ */
+export interface NewChapterProposal {
+  readonly job: JobModel;
+  readonly personas: readonly PersonaBase[];
+}
 
 export enum JobStatus {
   starting = 'starting',
@@ -62,7 +73,7 @@ export interface JobModelFields {
   pageCount?: number;
   errorMessage?: string;
   pages?: JobPageModel[];
-  newChapter?: NewChapterModel | null;
+  newChapter?: NewChapterProposal | null;
   seriesUUID?: string;
   createdAt?: Date;
 }
@@ -78,7 +89,7 @@ export class JobModel {
   pageCount: number;
   readonly errorMessage: string;
   pages: JobPageModel[];
-  newChapter: NewChapterModel | null;
+  newChapter: NewChapterProposal | null;
   readonly seriesUUID: string;
   readonly createdAt: Date;
 
@@ -149,7 +160,7 @@ export class JobModel {
     this.pages.splice(0, this.pages.length, ...source);
   }
 
-  updateNewChapter(proposal: NewChapterModel | null): void {
+  updateNewChapter(proposal: NewChapterProposal | null): void {
     this.newChapter = proposal;
   }
 

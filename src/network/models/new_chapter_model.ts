@@ -2,13 +2,13 @@
 // and that episode's characters.
 import * as z from 'zod/mini';
 import { AddDetailedPersona } from './persona/add_detailed_persona';
-import { JobModel } from './job_model';
+import { JobModel, type NewChapterProposal } from './job_model';
 import { optList, optObject, readJson } from './json_read';
 import { PersonaModel, type PersonaBase } from './persona/persona_model';
 
 const schema = z.object({ job: optObject, personas: optList });
 
-export class NewChapterModel {
+export class NewChapterModel implements NewChapterProposal {
   constructor(
     readonly job: JobModel,
     readonly personas: readonly PersonaBase[],

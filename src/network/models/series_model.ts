@@ -2,9 +2,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import * as z from 'zod/mini';
 import type { JobInProgressModel } from './job_in_progress_model';
-import { JobModel } from './job_model';
+import { JobModel, type NewChapterProposal } from './job_model';
 import { anyValue, optBool, optInt, optList, optTime, readJson, readTime, textForm } from './json_read';
-import type { NewChapterModel } from './new_chapter_model';
 
 const schema = z.object({
   seriesUUID: z.nullish(z.string()),
@@ -23,7 +22,7 @@ export interface SeriesModelFields {
   count?: number;
   reported?: boolean;
   updatedAt?: Date;
-  newChapter?: NewChapterModel | null;
+  newChapter?: NewChapterProposal | null;
 }
 
 export class SeriesModel {
@@ -33,7 +32,7 @@ export class SeriesModel {
   count: number;
   reported: boolean;
   updatedAt: Date;
-  newChapter: NewChapterModel | null;
+  newChapter: NewChapterProposal | null;
 
   constructor(f: SeriesModelFields = {}) {
     this.seriesUUID = f.seriesUUID ?? '';
@@ -109,7 +108,7 @@ export class SeriesModel {
     return this.count < 2;
   }
 
-  updateNewChapter(proposal: NewChapterModel | null): void {
+  updateNewChapter(proposal: NewChapterProposal | null): void {
     this.newChapter = proposal;
   }
 

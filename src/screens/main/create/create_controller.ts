@@ -9,7 +9,7 @@ import { Routes } from '../../../core/screen_routes';
 import { translate } from '../../../localizations/app_localizations';
 import { API } from '../../../network/api';
 import type { JobInProgressModel } from '../../../network/models/job_in_progress_model';
-import type { NewChapterModel } from '../../../network/models/new_chapter_model';
+import type { NewChapterProposal } from '../../../network/models/job_model';
 import type { DevicePhotoModel } from '../../../network/models/device_photo_model';
 import { AddPersonaModel, PersonaModel, type PersonaBase } from '../../../network/models/persona/persona_model';
 import { logFirebaseEvent } from '../../../utils/analytics_util';
@@ -327,7 +327,7 @@ export class CreateController {
     }
   }
 
-  prepareNewChapterParams(model: NewChapterModel): void {
+  prepareNewChapterParams(model: NewChapterProposal): void {
     this.selectedStyleIndex = this.app.styles.findIndex((s) => s.id === model.job.style);
     this.personas = [];
     for (const p of model.personas) {
