@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers';
+import { serveHarnessCovers } from './helpers/harness_covers';
 
 type Harness = {
   notSafe(message: string): void;
@@ -16,6 +17,7 @@ type Harness = {
 };
 
 async function openHarness(page: Page) {
+  await serveHarnessCovers(page);
   await page.goto('/tests/e2e/harness/dialogs.html');
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -127,6 +129,26 @@ test.describe('shared dialogs at the phone viewport', () => {
     expect(await call(page, (h) => h.deleted())).toBe(1);
   });
 
+  test('a book cover that is loading or fails shows the photo placeholders, not a blank box', async ({ page }, info) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/harness-cover/200/B1.svg', async (route) => {
+      await held;
+      await route.abort('failed');
+    });
+    await call(page, (h) => h.deleteBook());
+    const cover = page.getByTestId('delete-sure-dialog').getByTestId('delete-cover');
+    await expect(cover.getByTestId('photo-loading')).toBeVisible();
+    const box = (await cover.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([106, 151]);
+    await settle(page);
+    await page.screenshot({ path: info.outputPath('delete_book_cover_loading.png') });
+    release();
+    await expect(cover.getByTestId('photo-error')).toBeVisible();
+    await expect(cover.getByTestId('photo-loading')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('delete_book_cover_failed.png') });
+  });
+
   test('delete a series: count, the fan of covers, back closes', async ({ page }, info) => {
     await call(page, (h) => h.deleteSeries(3));
     const dialog = page.getByTestId('delete-sure-dialog');
@@ -161,6 +183,9 @@ test.describe('shared dialogs at the phone viewport', () => {
     expect(await call(page, (h) => h.seriesTitle())).toBe('Dragon Tales');
 
     await call(page, (h) => h.rename(false));
+    // the user taps the field first: a Rename tap right where the last one closed a dialog would
+    // count as the second half of a double tap
+    await page.getByTestId('rename-field').click();
     await page.getByTestId('rename-field').fill('Refused name');
     await page.getByTestId('rename-series-dialog').getByRole('button', { name: 'Rename' }).click();
     await expect(page.getByText('Failed to rename series. Please try again.')).toBeVisible();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { resetBackend, seedReturning } from './helpers/app_start';
 import { expect, test } from './helpers';
+import { serveHarnessCovers } from './helpers/harness_covers';
 
 type Harness = Record<string, (...args: never[]) => unknown>;
 
@@ -29,6 +30,7 @@ async function labels(page: Page, testId: string) {
 }
 
 async function open(page: Page, language: string, testId: string, script: string) {
+  await serveHarnessCovers(page);
   await page.goto('/tests/e2e/harness/dialogs.html');
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
   await call(page, `h.setLanguage('${language}')`);

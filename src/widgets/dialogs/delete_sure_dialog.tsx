@@ -7,8 +7,10 @@ import { translate, translateWithParams } from '../../localizations/app_localiza
 import type { JobModel } from '../../network/models/job_model';
 import type { SeriesModel } from '../../network/models/series_model';
 import { useRoute } from '../../core/route_context';
+import { safeImageUrl } from '../../utils/safe_image_url';
 import { CartoonizerWidget } from '../cartoonizer_widget';
 import { ExitWidget } from '../exit_widget';
+import { NetworkPhotoWidget } from '../network_photo_widget';
 import { ScreenTopBarWidget } from '../screen_top_bar_widget';
 import { TextWidget } from '../text_widget';
 import { closeDialog, DialogCancelAndAction, DialogFrame, DialogRow, openDialog } from './dialog_frame';
@@ -25,13 +27,8 @@ function Cover({ url, style }: { url: string; style?: CSSProperties }) {
     <div style={style}>
       <CartoonizerWidget
         radius={5}
-        child={
-          <div style={{ width: 106, height: 151, borderRadius: 4, overflow: 'hidden', background: AppColors.white }}>
-            {url !== '' && (
-              <img src={url} alt="" width={106} height={151} style={{ display: 'block', objectFit: 'cover', width: 106, height: 151 }} />
-            )}
-          </div>
-        }
+        shadowOffset={{ dx: 2, dy: 3 }}
+        child={<NetworkPhotoWidget url={safeImageUrl(url)} width={106} height={151} radius={4} fit="cover" testId="delete-cover" />}
       />
     </div>
   );

@@ -142,6 +142,22 @@ describe('delete dialog', () => {
     expect(document.querySelectorAll('[data-testid="delete-sure-dialog"] img')).toHaveLength(covers);
   });
 
+  it.each<[string, string, 'load' | 'error' | null, string]>([
+    ['loading', 'https://cdn.example/c.jpg', null, 'photo-loading'],
+    ['failed', 'https://cdn.example/c.jpg', 'error', 'photo-error'],
+    ['without an address', '', null, 'photo-error'],
+    ['with an unsafe address', 'file:///data/c.jpg', null, 'photo-error'],
+    ['loaded', 'https://cdn.example/c.jpg', 'load', ''],
+  ])('a book cover %s shows the photo placeholder for it', (_name, coverUrl, event, placeholder) => {
+    open(() => showDeleteSureDialog(() => {}, { jobModel: JobModel.fromJson({ ...jobJson('a'), coverUrl }) }));
+    const cover = screen.getByTestId('delete-cover');
+    const img = cover.querySelector('img');
+    if (event) act(() => void fireEvent(img!, new Event(event)));
+    const shown = ['photo-loading', 'photo-error'].filter((id) => cover.querySelector(`[data-testid="${id}"]`));
+    expect(shown).toEqual(placeholder ? [placeholder] : []);
+    expect(img?.getAttribute('src') ?? '').toBe(coverUrl.startsWith('https:') ? coverUrl : '');
+  });
+
   it.each(['dialog-cancel', 'dialog-close', 'dialog-backdrop'])('%s closes without deleting', async (id) => {
     const onDelete = vi.fn();
     open(() => showDeleteSureDialog(onDelete, { jobModel: JobModel.fromJson(jobJson('a')) }));

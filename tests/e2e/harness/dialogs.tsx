@@ -23,14 +23,9 @@ import { showPermissionSettingDialog } from '../../../src/widgets/dialogs/permis
 import { PermissionType } from '../../../src/widgets/dialogs/permission_type';
 import { showRenameSeriesDialog } from '../../../src/widgets/dialogs/rename_series_dialog';
 
-/** A cover drawn in the page, so the covers need no server. */
+/** A cover at this page's own address, which the test answers with a drawing; no server needed. */
 function cover(hue: number, label: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="212" height="302">` +
-    `<rect width="212" height="302" fill="hsl(${hue},70%,70%)"/>` +
-    `<circle cx="106" cy="120" r="50" fill="#fff" stroke="#000" stroke-width="6"/>` +
-    `<text x="106" y="250" font-size="40" font-family="sans-serif" text-anchor="middle">${label}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return `${location.origin}/harness-cover/${hue}/${encodeURIComponent(label)}.svg`;
 }
 
 const transport = new ScriptedTransport();
