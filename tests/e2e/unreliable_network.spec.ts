@@ -2,7 +2,8 @@
 // loops nor passes a failure off as an empty library, the job poll resumes with the
 // connection, a create whose reply was lost makes one comic, and an unreadable device
 // store says so on the splash.
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import path from 'node:path';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
 import { backendUrl } from './helpers/backend';
 import { drag } from './helpers/touch';
@@ -208,4 +209,73 @@ test('a job poll lost to a dropped connection runs as soon as the connection is 
   // the finished comic is in the library once the page's time runs again
   await page.clock.resume();
   await expect(page.getByTestId('history-item')).toHaveCount(2);
+});
+
+test.describe('a create whose reply was lost', () => {
+  const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
+
+  async function readyToCreate(page: Page, deviceId: string) {
+    await routeRemoteFlags(page, backendUrl(), {});
+    await seedReturning(page, deviceId);
+    await page.goto('/');
+    await expect(page.getByTestId('create-screen')).toBeVisible();
+    await page.getByTestId('add-character').click();
+    await page.getByTestId('photo-selection-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from Library').click();
+    await (await chooser).setFiles(FIXTURE);
+    await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
+    await page.getByTestId('character-name-field').fill('Max');
+    await page.getByTestId('add-character-save').click();
+    await expect(page.getByTestId('create-screen')).toBeVisible();
+    await page.getByTestId('style-tile-manga').click();
+    await page.getByTestId('story-field').fill('A dragon wakes in Tokyo.');
+  }
+
+  const cases: { name: string; lose: (route: Route) => Promise<void>; taps: number }[] = [
+    {
+      name: 'the connection is reset after the job was made; the second Create finds it',
+      lose: async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      taps: 2,
+    },
+    {
+      name: 'the reply is cut off; the app finds the job by itself',
+      lose: async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.text();
+        await route.fulfill({ response: reply, body: body.slice(0, Math.floor(body.length / 2)) });
+      },
+      taps: 1,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: one job, and the waiting screen`, async ({ page, backend }) => {
+      const deviceId = await seed(backend, []);
+      await readyToCreate(page, deviceId);
+      let lost = false;
+      await page.route('**/api/job', async (route) => {
+        if (route.request().method() !== 'POST' || lost) return route.fallback();
+        lost = true;
+        await c.lose(route);
+      });
+      for (let tap = 0; tap < c.taps; tap++) {
+        if (tap > 0) {
+          await expect(page.getByTestId('create-button').locator('button')).not.toHaveAttribute('aria-busy', 'true');
+          await expect(page.getByTestId('story-field')).toHaveValue('A dragon wakes in Tokyo.');
+          await expect(page.getByTestId('create-wait-screen')).toHaveCount(0);
+        }
+        await page.getByTestId('create-button').click();
+      }
+      await expect(page.getByTestId('create-wait-screen')).toBeVisible();
+      const sent = ((await (await backend.get('/__test/requests')).json()) as { requests: { method: string; path: string }[] }).requests;
+      expect(sent.filter((r) => r.method === 'POST' && r.path === '/api/job')).toHaveLength(1);
+      const snapshot = (await (await backend.get('/__test/snapshot')).json()) as { snapshot: { jobs?: { device_id: string }[] } };
+      expect((snapshot.snapshot.jobs ?? []).filter((j) => j.device_id === deviceId)).toHaveLength(1);
+      await page.getByTestId('create-wait-close').click();
+      await expect(page.getByTestId('story-field')).toHaveValue('');
+    });
+  }
 });

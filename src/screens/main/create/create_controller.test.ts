@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppController } from '../../../controllers/app_controller';
 import { Registry } from '../../../core/registry';
 import { CONNECTION_TOAST } from '../../../controllers/client_wiring';
 import { DevicePhotoModel } from '../../../network/models/device_photo_model';
+import { JobInProgressModel } from '../../../network/models/job_in_progress_model';
 import { NewChapterModel } from '../../../network/models/new_chapter_model';
 import { AddDetailedPersona } from '../../../network/models/persona/add_detailed_persona';
 import { AddPersonaModel, GenderEnum } from '../../../network/models/persona/persona_model';
@@ -129,6 +131,64 @@ describe('Create', () => {
     expect(c.isCreating).toBe(false);
     expect(opened).toEqual([]);
     expect([c.selectedStyleIndex, c.personas.length, c.story]).toEqual([1, 1, 'A dragon wakes']);
+  });
+
+  describe('a create whose reply was lost', () => {
+    const devicePath = (r: { method: string; url: string }) => r.method === 'GET' && new URL(r.url).pathname.endsWith('/device');
+    /** The back end made the job but the reply did not arrive; later reads answer with these running jobs. */
+    function lostCreate(lost: ScriptedReply, running: string[], deviceFails = 0) {
+      transport.script = (req) => {
+        if (req.method === 'POST') return lost;
+        if (devicePath(req) && deviceFails-- > 0) return { fail: 'connection' };
+        return ok({ jobInProgress: running.map((id) => runningJson(id, 'starting')) });
+      };
+    }
+
+    it.each<[string, ScriptedReply, number]>([
+      // a cut-off reply: the back end answers, so it is asked at once
+      ['a cut-off reply: the device read right after finds the job', { body: '{"status":"ok","jobInP' }, 0],
+      // a reset: the connection toast shows, and the next Create asks first
+      ['a connection reset: the next Create reads the device first and finds the job', { fail: 'connection' }, 1],
+    ])('%s; the waiting screen opens and no second job is asked for', async (_name, lost, taps) => {
+      ready();
+      lostCreate(lost, ['job-new']);
+      await c.onCreateClicked();
+      for (let i = 0; i < taps; i++) {
+        expect(opened).toEqual([]);
+        expect(c.story).toBe('A dragon wakes');
+        await c.onCreateClicked();
+      }
+      expect(jobPosts()).toHaveLength(1);
+      expect(transport.requests.filter(devicePath)).toHaveLength(1);
+      expect(opened).toEqual(['Manga']);
+      expect([c.selectedStyleIndex, c.personas.length, c.story]).toEqual([-1, 0, '']);
+    });
+
+    it('no new running job on the device: the next Create sends again; a job that ran before is not taken for it', async () => {
+      const app = Registry.find(AppController);
+      app.setJobsInProgress([JobInProgressModel.fromJson(runningJson('job-old', 'processing'))]);
+      ready();
+      lostCreate({ fail: 'connection' }, ['job-old']);
+      await c.onCreateClicked();
+      const old = runningJson('job-old', 'processing');
+      transport.script = (req) => ok({ jobInProgress: req.method === 'POST' ? [old, runningJson('job-2', 'starting')] : [old] });
+      await c.onCreateClicked();
+      expect(jobPosts()).toHaveLength(2);
+      expect(opened).toEqual(['Manga']);
+    });
+
+    it('while the device can not be read either, Create sends nothing and asks again at the next tap', async () => {
+      ready();
+      lostCreate({ fail: 'connection' }, ['job-new'], 1);
+      await c.onCreateClicked();
+      await c.onCreateClicked();
+      expect(jobPosts()).toHaveLength(1);
+      expect(opened).toEqual([]);
+      expect(error.mock.calls.map((call) => call[0])).toEqual([CONNECTION_TOAST, CONNECTION_TOAST]);
+      await c.onCreateClicked();
+      expect(jobPosts()).toHaveLength(1);
+      expect(opened).toEqual(['Manga']);
+    });
   });
 
   it('a not-safe reply shows the dialog alone and keeps the request', async () => {

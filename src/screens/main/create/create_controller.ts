@@ -10,6 +10,7 @@ import { translate } from '../../../localizations/app_localizations';
 import { API } from '../../../network/api';
 import type { JobInProgressModel } from '../../../network/models/job_in_progress_model';
 import type { NewChapterProposal } from '../../../network/models/job_model';
+import type { StyleModel } from '../../../network/models/style_model';
 import type { DevicePhotoModel } from '../../../network/models/device_photo_model';
 import { AddPersonaModel, PersonaModel, type PersonaBase } from '../../../network/models/persona/persona_model';
 import { logFirebaseEvent } from '../../../utils/analytics_util';
@@ -111,6 +112,9 @@ export class CreateController {
   isEditMode = false;
   removedPersonas: PersonaBase[] = [];
 
+  /** After a create whose reply was lost: the running jobs known before it, until its outcome is known. */
+  private unconfirmedCreate: ReadonlySet<string> | null = null;
+
   /** Photo uploads still running, by the character they belong to. */
   private readonly uploads = new Map<PersonaBase, number>();
 
@@ -210,6 +214,19 @@ export class CreateController {
         return;
       }
       if (this.personas.length === 0) return;
+      if (this.unconfirmedCreate) {
+        // the last create may have made its job: no second one before that is known
+        const earlier = await this.confirmLostCreate();
+        if (earlier.made) {
+          this.createMade(style, onSuccess);
+          return;
+        }
+        if (earlier.unknown) {
+          if (!earlier.announced) SnackBarHelper.showError(CREATE_FAILED);
+          return;
+        }
+      }
+      const before = new Set(this.app.jobsInProgress.map((j) => j.jobUUID));
       const api = new API();
       let job: JobInProgressModel | undefined;
       try {
@@ -218,11 +235,19 @@ export class CreateController {
         job = undefined;
       }
       if (job) {
-        onSuccess?.();
-        GlobalLoaderOverlay.hide();
-        this.openWaitScreen(styleTypeName(style.id));
-        this.clearCreateData();
-      } else if (!api.lastFailureAnnounced) {
+        this.createMade(style, onSuccess);
+        return;
+      }
+      if (api.lastReplyLost) {
+        // the request may have reached the back end: its running jobs tell, read now while
+        // the back end answers, else before the next create
+        this.unconfirmedCreate = before;
+        if (!api.lastFailureAnnounced && (await this.confirmLostCreate()).made) {
+          this.createMade(style, onSuccess);
+          return;
+        }
+      }
+      if (!api.lastFailureAnnounced) {
         // a failure the client's hooks kept quiet about (an error status, a receive time-out)
         SnackBarHelper.showError(CREATE_FAILED);
       }
@@ -230,6 +255,35 @@ export class CreateController {
       GlobalLoaderOverlay.hide();
       this.setCreating(false);
     }
+  }
+
+  /** A create that was made: the waiting screen, and a fresh form. */
+  private createMade(style: StyleModel, onSuccess?: () => void): void {
+    this.unconfirmedCreate = null;
+    onSuccess?.();
+    GlobalLoaderOverlay.hide();
+    this.openWaitScreen(styleTypeName(style.id));
+    this.clearCreateData();
+  }
+
+  /**
+   * Whether the create whose reply was lost made a job: a running job that was not there
+   * before it, in the app's list (any reply since) or in a fresh device read. `unknown`
+   * when the device could not be read either; the question then stays open.
+   */
+  private async confirmLostCreate(): Promise<{ made: boolean; unknown: boolean; announced: boolean }> {
+    const before = this.unconfirmedCreate;
+    if (!before) return { made: false, unknown: false, announced: false };
+    const isNew = (jobs: readonly JobInProgressModel[]) => jobs.some((j) => j.isRunning && !before.has(j.jobUUID));
+    let made = isNew(this.app.jobsInProgress);
+    if (!made) {
+      const api = new API();
+      const reply = await api.getDevice();
+      if (!reply) return { made: false, unknown: true, announced: api.lastFailureAnnounced };
+      made = isNew(reply.jobInProgress) || isNew(this.app.jobsInProgress);
+    }
+    this.unconfirmedCreate = null;
+    return { made, unknown: false, announced: false };
   }
 
   /** Waits while a character of the list has its photo upload running; false when that outlasts the bound. */
