@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../localizations/app_localizations';
 import { AppColors } from '../theme/colors';
-import { Radius } from '../theme/metrics';
 import { getWidth } from '../utils/layout';
 import { assetUrl } from './asset_url';
 import { ButtonWidget } from './button_widget';
@@ -86,7 +85,6 @@ export const PhotoSelectionWidget = observer(function PhotoSelectionWidget(props
                 look="yellow"
                 textColor={AppColors.charcoal}
                 size="small"
-                radius={Radius.control}
                 wrapContent
                 eventName="remove_photo"
                 eventParams={{ source }}

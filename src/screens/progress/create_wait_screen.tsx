@@ -140,15 +140,10 @@ export const CreateWaitScreen = observer(function CreateWaitScreen({ type }: { t
             <ButtonWidget
               testId="create-wait-button"
               title={translate(button.label)}
+              look="green"
               eventName={button.event}
               onTap={() => void runWaitButton(state, app, close)}
-              topColor={AppColors.green}
-              textColor={AppColors.offWhite}
-              fontSize={18}
-              fontWeight={700}
-              height={52}
               width={Math.min(400, width > 0 ? width - 36 : 400)}
-              radius={8}
             />
           </div>
           <div style={{ height: 68 + getBottomSafeSpacingHeight() }} />

@@ -113,18 +113,13 @@ const LanguageSheet = observer(function LanguageSheet({ controller }: { controll
         <div style={{ padding: '0 51px', flexShrink: 0 }}>
           <ButtonWidget
             title={translate('Save')}
+            look="yellow"
             onTap={() => {
               void prefs().setUserLanguage(controller.selectedLanguage).catch(() => {
                 // the language stays as it was
               });
               close();
             }}
-            topColor={AppColors.yellow}
-            textColor={AppColors.ink}
-            fontSize={18}
-            fontWeight={700}
-            height={52}
-            radius={8}
             eventName="language_change"
             testId="language-save"
           />

@@ -133,17 +133,12 @@ const CreateButton = observer(function CreateButton({ controller, target, close 
   return (
     <ButtonWidget
       title={translate('Create')}
+      look="mint"
       onTap={() => {
         const index = newChapterStyleIndex(controller.selectedStyleIndex, app().styles, target);
         if (index >= 0 && index !== controller.selectedStyleIndex) controller.selectStyle(index);
         void controller.onCreateClicked({ seriesUUID: newChapterSeriesId(target), onSuccess: close });
       }}
-      topColor={AppColors.mint}
-      textColor={AppColors.ink}
-      fontSize={18}
-      fontWeight={700}
-      height={52}
-      radius={8}
       isLoading={controller.isCreating}
       eventName="create"
       testId="new-chapter-create"

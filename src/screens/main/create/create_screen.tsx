@@ -8,7 +8,6 @@ import { RemoteConfig } from '../../../utils/remote_config';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { JobInProgressGapWidget } from '../widgets/job_in_progress_widget';
 import { CreateController } from './create_controller';
-import { AppColors } from '../../../theme';
 import { AdvancedSettingsExpandableWidget } from './widgets/advanced_settings_expandable_widget';
 import { CreateAddCharacterWidget } from './widgets/create_add_character_widget';
 import { CreateAddDetailsWidget } from './widgets/create_add_details_widget';
@@ -24,14 +23,9 @@ const CreateButton = observer(function CreateButton({ controller }: { controller
     <ButtonWidget
       testId="create-button"
       title={translate('Create')}
+      look="red"
       eventName="create"
       onTap={() => void controller.onCreateClicked()}
-      topColor={AppColors.red}
-      textColor={AppColors.offWhite}
-      fontSize={18}
-      fontWeight={700}
-      height={52}
-      radius={8}
       isLoading={controller.isCreating}
     />
   );

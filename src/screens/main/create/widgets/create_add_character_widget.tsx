@@ -94,13 +94,10 @@ export const CreateAddCharacterWidget = observer(function CreateAddCharacterWidg
         <ButtonWidget
           testId="add-character"
           title={quickAddLabel(personas.length)}
+          look="yellow"
+          size="small"
           eventName="create_screen_add_character"
           onTap={() => openAddCharacterScreen(null)}
-          topColor={AppColors.yellow}
-          textColor={AppColors.ink}
-          fontSize={14}
-          fontWeight={600}
-          height={36}
           wrapContent
         />
       </div>

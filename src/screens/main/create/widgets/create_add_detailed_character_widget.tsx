@@ -114,12 +114,10 @@ export const CreateAddDetailedCharacterWidget = observer(function CreateAddDetai
               <ButtonWidget
                 testId="detailed-done"
                 title={translate('Done')}
+                look="mint"
+                size="small"
                 eventName=""
                 onTap={() => confirmEdit(controller)}
-                topColor={AppColors.mint}
-                textColor={AppColors.ink}
-                fontSize={14}
-                fontWeight={600}
                 height={29}
                 wrapContent
               />

@@ -28,14 +28,10 @@ export const CreateAddDetailsWidget = observer(function CreateAddDetailsWidget()
         <ButtonWidget
           testId="inspire-me"
           title={translate('Inspire Me')}
+          look="yellow"
+          size="small"
           eventName="inspire_me"
           onTap={inspire}
-          topColor={AppColors.yellow}
-          textColor={AppColors.ink}
-          fontSize={14}
-          fontWeight={600}
-          height={36}
-          radius={8}
           wrapContent
         />
       </div>

@@ -34,10 +34,8 @@ export const HistoryEmptyWidget = observer(function HistoryEmptyWidget() {
       <div style={{ width: '100%', padding: '0 18px', boxSizing: 'border-box' }}>
         <ButtonWidget
           title={translate('Create Now!')}
+          look="red"
           onTap={() => Registry.maybeFind(MainController)?.changePage(0)}
-          topColor={AppColors.red}
-          textColor={AppColors.offWhite}
-          height={52}
           eventName="history_empty_create"
           testId="history-empty-create"
         />

@@ -18,7 +18,7 @@ export function HistoryLoadFailedWidget({ onRetry }: { onRetry: () => void }) {
       </div>
       <div style={{ height: 24 }} />
       <div style={{ width: '100%', padding: '0 18px', boxSizing: 'border-box' }}>
-        <ButtonWidget title={translate('Try Again')} onTap={onRetry} look="paper" height={52} eventName="history_load_retry" testId="history-load-retry" />
+        <ButtonWidget title={translate('Try Again')} onTap={onRetry} look="paper" eventName="history_load_retry" testId="history-load-retry" />
       </div>
       <div style={{ height: 68 + 20 + getBottomSafeSpacingHeight(), flexShrink: 0 }} />
     </div>

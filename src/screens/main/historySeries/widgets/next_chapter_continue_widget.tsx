@@ -7,7 +7,6 @@ import { Routes } from '../../../../core/screen_routes';
 import { translate } from '../../../../localizations/app_localizations';
 import type { JobModel } from '../../../../network/models/job_model';
 import type { SeriesModel } from '../../../../network/models/series_model';
-import { AppColors } from '../../../../theme/colors';
 import { getBottomSafeSpacingHeight, getWidth } from '../../../../utils/layout';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { ButtonWidget } from '../../../../widgets/button_widget';
@@ -52,11 +51,8 @@ export const NextChapterContinueWidget = observer(function NextChapterContinueWi
         <div style={{ width: '100%', marginBottom: panelButtonMargin(width, getBottomSafeSpacingHeight()) }}>
           <ButtonWidget
             title={translate('Create New Episode')}
+            look="yellow"
             onTap={() => onCreateNewEpisode({ series, job }, create)}
-            topColor={AppColors.yellow}
-            textColor={AppColors.ink}
-            fontSize={18}
-            height={52}
             eventName="create_new_episode"
             testId="create-new-episode"
           />

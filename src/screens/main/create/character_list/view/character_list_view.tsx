@@ -75,9 +75,6 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Char
           title={addCharactersLabel(count)}
           eventName=""
           width={300}
-          height={52}
-          fontSize={18}
-          fontWeight={700}
           topColor={count > 0 ? AppColors.yellow : AppColors.grey}
           textColor={AppColors.ink}
           onTap={() => {
