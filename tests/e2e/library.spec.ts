@@ -91,6 +91,64 @@ function expectGlide(samples: number[], from: number, to: number): number {
   return between.size;
 }
 
+interface Flown {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Starts recording the box of the flying page copy on every animation frame; the result stops it. */
+async function recordFlight(page: Page): Promise<() => Promise<Flown[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __flight: Flown[]; __flying: boolean };
+    w.__flight = [];
+    w.__flying = true;
+    const tick = () => {
+      if (!w.__flying) return;
+      const el = document.querySelector('[data-testid="hero-shuttle"]');
+      if (el) {
+        const r = el.getBoundingClientRect();
+        w.__flight.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __flight: Flown[]; __flying: boolean };
+      w.__flying = false;
+      return w.__flight;
+    });
+}
+
+/** Holds the next flight where it starts, so that a tap lands while it flies. */
+async function holdNextFlight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.testid === 'hero-shuttle') {
+            n.getAnimations().forEach((a) => a.pause());
+            watch.disconnect();
+          }
+    });
+    watch.observe(document.body, { childList: true });
+  });
+}
+
+/** The flight's widths grow or shrink steadily and pass through sizes between its two ends. */
+function expectFlight(samples: Flown[], fromWidth: number, toWidth: number): number {
+  const dir = Math.sign(toWidth - fromWidth);
+  for (let i = 1; i < samples.length; i++) expect((samples[i].width - samples[i - 1].width) * dir).toBeGreaterThanOrEqual(-0.5);
+  const between = new Set(samples.filter((b) => (b.width - fromWidth) * dir > 1 && (toWidth - b.width) * dir > 1).map((b) => Math.round(b.width)));
+  expect(between.size).toBeGreaterThanOrEqual(3);
+  return between.size;
+}
+
+const shownFrame = (page: Page, route: string) => page.locator(`[data-route="${route}"] [data-selected="true"] [data-page-frame]`).boundingBox();
+
 test.beforeEach(async ({ backend }) => {
   await resetBackend(backend);
 });
@@ -317,6 +375,66 @@ test.describe('reader', () => {
     await expect(full.getByRole('img', { name: 'Keyboard test, Page 3 of 3' })).toBeInViewport();
     await page.keyboard.press('PageUp');
     await expect(full).toHaveAttribute('data-current-page', '1');
+  });
+
+  test('the page flies between the reader and full screen, and a tap during the flight counts', async ({ page, backend }, testInfo) => {
+    const { deviceId } = await seed(backend, [{ name: 'Flight test', pageCount: 4 }]);
+    await openLibrary(page, deviceId);
+    await page.getByTestId('history-item').first().click();
+    await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+    const reader = '/HistoryViewScreen';
+    const fs = '/FullScreenViewWidget';
+    const area = page.getByTestId('reader-page-area');
+    const full = page.getByTestId('full-screen-view');
+    const shuttle = page.getByTestId('hero-shuttle');
+    const tapAt = async (testId: string, fx: number) => {
+      const b = await box(page, testId);
+      await page.touchscreen.tap(b.x + b.width * fx, b.y + b.height / 2);
+    };
+    const small = (await shownFrame(page, reader))!;
+
+    let stop = await recordFlight(page);
+    await tapAt('view-full-screen', 0.5);
+    await expect(full).toBeVisible();
+    await expect(shuttle).toHaveCount(0);
+    const opened = await stop();
+    const large = (await shownFrame(page, fs))!;
+    const counts = [expectFlight(opened, small.width, large.width)];
+    expect(Math.abs(opened[opened.length - 1].width - large.width)).toBeLessThan(large.width * 0.05);
+
+    stop = await recordFlight(page);
+    await tapAt('full-screen-close', 0.5);
+    await expect(full).toHaveCount(0);
+    await expect(shuttle).toHaveCount(0);
+    counts.push(expectFlight(await stop(), large.width, small.width));
+    testInfo.annotations.push({ type: 'flight frames between the sizes (open, close)', description: counts.join(', ') });
+
+    // held at the start of the opening flight: a tap on the right half still turns the page
+    await holdNextFlight(page);
+    await tapAt('view-full-screen', 0.5);
+    await expect(shuttle).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('flight-opening.png') });
+    await tapAt('full-screen-tap-area', 0.8);
+    await expect(full).toHaveAttribute('data-current-page', '1');
+    await expect(shuttle).toHaveCount(0);
+    await expect.poll(async () => Math.round((await shownFrame(page, fs))?.x ?? -1)).toBe(Math.round(large.x));
+
+    // held at the start of the closing flight: a tap on the reader turns its page
+    await holdNextFlight(page);
+    await tapAt('full-screen-close', 0.5);
+    await expect(shuttle).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('flight-closing.png') });
+    await tapAt('reader-tap-area', 0.8);
+    await expect(area).toHaveAttribute('data-current-page', '2');
+    await expect(shuttle).toHaveCount(0);
+
+    // and the close icon, tapped during the opening flight, closes
+    await holdNextFlight(page);
+    await tapAt('view-full-screen', 0.5);
+    await expect(shuttle).toHaveCount(1);
+    await tapAt('full-screen-close', 0.5);
+    await expect(full).toHaveCount(0);
+    await expect(page.getByTestId('history-view-screen')).toBeVisible();
   });
 
   test('Share as PDF and Download as JPG give safely named files', async ({ page, backend }, testInfo) => {

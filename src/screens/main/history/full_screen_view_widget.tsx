@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { AppController } from '../../../controllers/app_controller';
+import { Hero } from '../../../core/hero';
 import { Nav } from '../../../core/navigator';
 import { Registry } from '../../../core/registry';
 import { useRoute } from '../../../core/route_context';
@@ -18,7 +19,7 @@ import { ScreenParent } from '../../../widgets/screen_parent';
 import { frameSettings } from '../../../widgets/screen_frame_settings';
 import { HistoryViewController } from './history_view_controller';
 import { PageCarouselController } from './page_carousel_controller';
-import { PageAnnouncer, PageCarousel, pageKey, pageLabel, pagePosition, useTapHalves } from './widgets/page_carousel';
+import { currentPageFrame, PageAnnouncer, PageCarousel, pageKey, pageLabel, pagePosition, useTapHalves } from './widgets/page_carousel';
 import { ZoomReset } from './zoom_reset';
 
 const PAGE_RATIO = 75 / 112;
@@ -107,33 +108,37 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
                 aria-label={controller.job.name}
                 style={{ position: 'absolute', left: 0, right: 0, top: (H - page.height) / 2, height: page.height }}
               >
-                <PageCarousel
-                  testId="full-screen-carousel"
-                  count={count}
-                  startIndex={controller.currentPage}
-                  height={page.height}
-                  carousel={carousel}
-                  onPageChanged={(i) => {
-                    controller.onPageChanged(i);
-                    app().setFullScreenHintDismissed(true);
-                  }}
-                  renderPage={(i) => (
-                    <CartoonizerWidget
-                      radius={0}
-                      shadowOffset={{ dx: 2, dy: 3 }}
-                      child={
-                        <NetworkPhotoWidget
-                          url={pages[i]}
-                          width={page.width - 4}
-                          height={page.height - 4}
+                <Hero tag="resultView" pick={currentPageFrame}>
+                  <PageCarousel
+                    testId="full-screen-carousel"
+                    count={count}
+                    startIndex={controller.currentPage}
+                    height={page.height}
+                    carousel={carousel}
+                    onPageChanged={(i) => {
+                      controller.onPageChanged(i);
+                      app().setFullScreenHintDismissed(true);
+                    }}
+                    renderPage={(i) => (
+                      <div data-page-frame="">
+                        <CartoonizerWidget
                           radius={0}
-                          alt={pageLabel(controller.job.name, i, count)}
-                          testId="full-screen-page"
+                          shadowOffset={{ dx: 2, dy: 3 }}
+                          child={
+                            <NetworkPhotoWidget
+                              url={pages[i]}
+                              width={page.width - 4}
+                              height={page.height - 4}
+                              radius={0}
+                              alt={pageLabel(controller.job.name, i, count)}
+                              testId="full-screen-page"
+                            />
+                          }
                         />
-                      }
-                    />
-                  )}
-                />
+                      </div>
+                    )}
+                  />
+                </Hero>
                 {count > 0 && <PageAnnouncer text={pagePosition(controller.currentPage, count)} />}
               </div>
             </div>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppController } from '../../../controllers/app_controller';
 import { Nav } from '../../../core/navigator';
+import { Hero } from '../../../core/hero';
 import { Registry } from '../../../core/registry';
 import { useRoute } from '../../../core/route_context';
 import { Routes } from '../../../core/screen_routes';
@@ -29,7 +30,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { NextChapterSlot } from '../historySeries/widgets/next_chapter_continue_widget';
 import { HistoryViewController } from './history_view_controller';
 import { PageCarouselController } from './page_carousel_controller';
-import { PageAnnouncer, PageCarousel, pageKey, pageLabel, pagePosition, useTapHalves } from './widgets/page_carousel';
+import { currentPageFrame, PageAnnouncer, PageCarousel, pageKey, pageLabel, pagePosition, useTapHalves } from './widgets/page_carousel';
 import { Shimmer } from './widgets/shimmer';
 import { showHistoryDownloadBottomSheet, showHistoryShareBottomSheet } from './widgets/history_share_download_sheets';
 import { showHistoryThreeDotBottomSheet } from './widgets/history_three_dot_bottom_sheet';
@@ -142,26 +143,30 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
               }}
               style={{ width: screenWidth, height: page.height + 5 }}
             >
-              <PageCarousel
-                testId="reader-carousel"
-                count={count}
-                startIndex={controller.currentPage}
-                height={page.height + 5}
-                carousel={carousel}
-                onPageChanged={(i) => {
-                  controller.onPageChanged(i);
-                  app().setHistoryViewHintDismissed(true);
-                }}
-                renderPage={(i) => (
-                  <div style={{ padding: '0 18px' }}>
-                    <CartoonizerWidget
-                      radius={14}
-                      shadowOffset={{ dx: 2, dy: 3 }}
-                      child={<NetworkPhotoWidget url={pages[i]} width={page.width} height={page.height} radius={12} alt={pageLabel(job.name, i, count)} testId="reader-page" />}
-                    />
-                  </div>
-                )}
-              />
+              <Hero tag="resultView" pick={currentPageFrame}>
+                <PageCarousel
+                  testId="reader-carousel"
+                  count={count}
+                  startIndex={controller.currentPage}
+                  height={page.height + 5}
+                  carousel={carousel}
+                  onPageChanged={(i) => {
+                    controller.onPageChanged(i);
+                    app().setHistoryViewHintDismissed(true);
+                  }}
+                  renderPage={(i) => (
+                    <div style={{ padding: '0 18px' }}>
+                      <div data-page-frame="">
+                        <CartoonizerWidget
+                          radius={14}
+                          shadowOffset={{ dx: 2, dy: 3 }}
+                          child={<NetworkPhotoWidget url={pages[i]} width={page.width} height={page.height} radius={12} alt={pageLabel(job.name, i, count)} testId="reader-page" />}
+                        />
+                      </div>
+                    </div>
+                  )}
+                />
+              </Hero>
               {count > 0 && <PageAnnouncer text={pagePosition(controller.currentPage, count)} />}
             </div>
           ))}

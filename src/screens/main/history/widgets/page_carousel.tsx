@@ -214,6 +214,11 @@ export function pagePosition(index: number, count: number): string {
   return translateWithParams('Page @number of @count', { number: String(index + 1), count: String(count) });
 }
 
+/** The frame of the page on show, marked `data-page-frame` by the page it renders: what flies between the reader and full screen. */
+export function currentPageFrame(root: HTMLElement): HTMLElement | null {
+  return root.querySelector<HTMLElement>('[data-selected="true"] [data-page-frame]');
+}
+
 /** The page move a key asks for: the arrows and PageUp/PageDown. */
 export function pageKey(key: string): 'next' | 'previous' | null {
   if (key === 'ArrowRight' || key === 'PageDown') return 'next';
