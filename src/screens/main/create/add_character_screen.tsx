@@ -107,13 +107,9 @@ export const AddCharacterScreen = observer(function AddCharacterScreen({ persona
           <ButtonWidget
             testId="add-character-save"
             title={translate(editing ? 'Update' : 'Add')}
+            look="yellow"
             eventName={editing ? 'add_character_update_button' : 'add_character_add_button'}
             onTap={() => (editing ? controller.saveCharacter() : controller.createCharacter())}
-            topColor={AppColors.yellow}
-            textColor={AppColors.ink}
-            fontSize={18}
-            fontWeight={700}
-            height={52}
           />
         </div>
       </div>

@@ -84,13 +84,9 @@ export const AddDetailedCharacterScreen = observer(function AddDetailedCharacter
             <ButtonWidget
               testId="detailed-save"
               title={translate(editing ? 'Update' : 'Add')}
+              look="yellow"
               eventName={editing ? 'add_character_update_button' : 'add_character_add_button'}
               onTap={() => void (editing ? controller.saveCharacter() : controller.createCharacter())}
-              topColor={AppColors.yellow}
-              textColor={AppColors.ink}
-              fontSize={18}
-              fontWeight={700}
-              height={52}
             />
           </div>
         </div>
