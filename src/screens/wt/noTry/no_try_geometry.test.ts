@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstPageValues, introGeometry, isTall, secondPageValues, showcaseBottomSpace, styleCardState } from './no_try_geometry';
+import { firstPageValues, introGeometry, isTall, secondPageValues, showcaseBottomSpace, styleCardState, turnLift } from './no_try_geometry';
 
 const phone = { width: 400, height: 800, top: 24, bottom: 16 };
 
@@ -52,6 +52,16 @@ describe('second showcase page', () => {
     expect(styleCardState(c1, true, false)).toEqual({ spot: { left: 164, bottom: 152.25 }, turn: 0, moveMs: 600 });
     expect(styleCardState(c1, true, true)).toEqual({ spot: { left: 50, bottom: 203 }, turn: -1 / 12, moveMs: 300 });
     expect(styleCardState(c1, false, true).spot).toEqual({ left: 50, bottom: 203 });
+  });
+
+  it.each([
+    // [card width, height, turn, lift of its highest corner]: 106 sin 30° + 149 cos 30° - 149, and so on
+    [212, 298, -1 / 12, 33.04],
+    [212, 298, -1 / 30, 18.78],
+    [212, 298, 0, 0],
+    [100, 100, 1 / 8, 20.71],
+  ])('a %d x %d card turned by %d lifts its highest corner by %d', (w, h, turn, lift) => {
+    expect(turnLift(w, h, turn)).toBeCloseTo(lift, 2);
   });
 });
 

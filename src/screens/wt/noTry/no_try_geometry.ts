@@ -139,6 +139,12 @@ export function secondPageValues(s: ScreenBox): SecondPageValues {
   };
 }
 
+/** How far a card's turn about its middle lifts its highest corner above its unturned top edge. */
+export function turnLift(width: number, height: number, turn: number): number {
+  const a = turn * 2 * Math.PI;
+  return (width / 2) * Math.abs(Math.sin(a)) + (height / 2) * Math.cos(a) - height / 2;
+}
+
 /** A style card's spot, turn and move time for the page's two stages (the second wins). */
 export function styleCardState(card: StyleCard, stage1: boolean, stage2: boolean): { spot: CardSpot; turn: number; moveMs: number } {
   if (stage2) return { spot: card.fanned, turn: card.turnAfter, moveMs: card.fanMs };

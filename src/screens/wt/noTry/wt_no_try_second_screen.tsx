@@ -1,7 +1,7 @@
 // Second showcase page: three style cards, stacked, then spread, then fanned out, then the
 // titles, the description and "Continue" fade in.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/use_controller';
 import { translate, translateWithParams } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../theme/colors';
@@ -11,15 +11,30 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { ScreenParent } from '../../../widgets/screen_parent';
 import { frameSettings } from '../../../widgets/screen_frame_settings';
 import { TextWidget } from '../../../widgets/text_widget';
+import { useElementSize } from '../../../widgets/use_element_size';
 import { replaceWith } from '../wt_navigation';
-import { FIRST_MOVE_MS, FAN_MS, secondPageValues, styleCardState, type ScreenBox, type StyleCard } from './no_try_geometry';
+import { FIRST_MOVE_MS, FAN_MS, secondPageValues, styleCardState, turnLift, type ScreenBox, type StyleCard } from './no_try_geometry';
 import { increateVisibleItem, WtNoTrySecondController } from './no_try_controllers';
 import { pause } from './no_try_parts';
 import { ShowcaseColumn } from './showcase_column';
 
-const StyleCardView = observer(function StyleCardView(props: { card: StyleCard; width: number; height: number; c: WtNoTrySecondController }) {
-  const { card, width, height, c } = props;
-  const { spot, turn, moveMs } = styleCardState(card, c.stage1, c.stage2);
+const StyleCardView = observer(function StyleCardView(props: {
+  card: StyleCard;
+  width: number;
+  height: number;
+  c: WtNoTrySecondController;
+  /** The card area's height and the part of it under the status bar, once laid out. */
+  area: { height: number; top: number };
+}) {
+  const { card, width, height, c, area } = props;
+  const state = styleCardState(card, c.stage1, c.stage2);
+  const { turn, moveMs } = state;
+  let spot = state.spot;
+  // a turned card stands no higher than its header stays on screen
+  if (area.height > 0) {
+    const highest = area.height - height - turnLift(width, height, turn) - area.top;
+    if (spot.bottom > highest) spot = { ...spot, bottom: Math.max(0, highest) };
+  }
   return (
     <div
       data-testid={`wt-style-card-${card.number}`}
@@ -91,6 +106,8 @@ export const WtNoTrySecondScreen = observer(function WtNoTrySecondScreen() {
   const screen: ScreenBox = { width: getWidth(), height: getHeight(), top: getTopSafeSpacingHeight(), bottom: getBottomSafeSpacingHeight() };
   const v = secondPageValues(screen);
   const P = v.personSize;
+  const areaRef = useRef<HTMLDivElement>(null);
+  const areaSize = useElementSize(areaRef);
 
   // each new size plays the card sequence again from the stacked layout; the step stays
   useEffect(() => {
@@ -124,9 +141,9 @@ export const WtNoTrySecondScreen = observer(function WtNoTrySecondScreen() {
           eventName="onboarding_no_try_2"
           onContinue={() => replaceWith('WtNoTryReviewScreen')}
           area={
-            <div data-testid="wt-card-area" style={{ position: 'absolute', inset: 0 }}>
+            <div ref={areaRef} data-testid="wt-card-area" style={{ position: 'absolute', inset: 0 }}>
               {v.cards.map((card) => (
-                <StyleCardView key={card.number} card={card} width={v.cardWidth} height={v.cardHeight} c={c} />
+                <StyleCardView key={card.number} card={card} width={v.cardWidth} height={v.cardHeight} c={c} area={{ height: areaSize.height, top: screen.top }} />
               ))}
               <img
                 src={assetUrl('assets/gifs/arrow_lottie.gif')}

@@ -2,7 +2,7 @@
 // in, the speech bubble appears, then the titles, the description, "Get Started" and the
 // legal line fade in step by step. Every move is a CSS transition started by a flag.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { replaceWith } from '../wt_navigation';
 import { translate } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../theme/colors';
@@ -63,6 +63,20 @@ export function prepareIntro(): Promise<void> {
   return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 
+/** How far above the titles the hero fades out. */
+const HERO_FADE = 24;
+
+/**
+ * The hero picture reaches down into the titles on most phones (32 px at the bottom of its
+ * box); its lower part fades out above them, so no line or leg runs through the titles.
+ * `clear` is the titles' top in the picture's own coordinates at rest.
+ */
+export function heroFadeMask(clear: number, heroHeight: number): CSSProperties {
+  if (!(clear < heroHeight)) return {};
+  const mask = `linear-gradient(to bottom, #000 ${Math.max(0, clear - HERO_FADE)}px, transparent ${Math.max(0, clear)}px)`;
+  return { maskImage: mask, WebkitMaskImage: mask };
+}
+
 export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
   const [lightsOn, setLightsOn] = useState(false);
   const [heroIn, setHeroIn] = useState(false);
@@ -104,6 +118,24 @@ export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
   const acts = () => stepRef.current >= 3;
   const bubbleRest = g.bubbleTop(true, true);
   const logoShift = g.logoSpacer(lightsOn) - g.logoSpacer(true);
+  // where the titles start, read from the laid-out column (the description may take one line or two)
+  const column = useRef<HTMLDivElement>(null);
+  const [titlesTop, setTitlesTop] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const read = () => {
+      const titles = el.firstElementChild;
+      const box = el.parentElement;
+      if (!titles || !box) return;
+      setTitlesTop(titles.getBoundingClientRect().top - box.getBoundingClientRect().top);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <ScreenParent {...frameSettings('WtNoTryStartScreen')}>
@@ -154,6 +186,7 @@ export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
             transform: heroIn ? 'translate(0, 0)' : `translate(${g.heroOut.left - g.heroIn.left}px, ${g.heroOut.top - g.heroIn.top}px)`,
             transition: `transform ${t.heroDuration}ms linear`,
             willChange: 'transform',
+            ...heroFadeMask(titlesTop - g.heroIn.top, g.heroHeight),
           }}
         />
         <div
@@ -174,7 +207,7 @@ export const WtNoTryStartScreen = observer(function WtNoTryStartScreen() {
             <TextWidget text={translate('Be the hero of your own comic book')} fontWeight={700} fontSize={18} color={AppColors.ink} textAlign="center" />
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
+        <div ref={column} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
           <RevealFade shown={step >= 1} testId="wt-intro-title">
             <TitleLine text={translate('Create Comics')} />
             <TitleLine text={translate('From Your Photos')} />
