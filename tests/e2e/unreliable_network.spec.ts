@@ -81,6 +81,10 @@ test.describe('library next page', () => {
       expect(asked.length).toBeLessThanOrEqual(10);
       await expect(page.getByTestId('load-more-failed')).toBeVisible();
       await expect(page.getByTestId('load-more-failed')).toContainText('Could not load more.');
+      // the row is seen above the tab bar, not under it
+      const row = await page.getByTestId('load-more-failed').boundingBox();
+      const bar = await page.getByTestId('bottom-bar').boundingBox();
+      expect(row!.y + row!.height).toBeLessThanOrEqual(bar!.y);
       await page.screenshot({ path: info.outputPath('load-more-failed.png') });
 
       if (c.offline) await page.context().setOffline(false);

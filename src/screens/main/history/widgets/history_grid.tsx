@@ -135,6 +135,14 @@ export function HistoryGrid(props: HistoryGridProps) {
   // the list or the layout changed: the window is worked out again
   useLayoutEffect(update, [update, gridTop, metrics.rowStride, rows, contentHeight]);
 
+  // the failed row takes the place of the spinner: when the list stood at its end, it is brought into view
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || !loadMoreFailed) return;
+    const max = el.scrollHeight - el.clientHeight;
+    if (max - el.scrollTop <= 32 + 36 + 1) el.scrollTop = max;
+  }, [loadMoreFailed]);
+
   // pull-to-refresh: a downward drag from the very top
   const touch = useRef<{ y: number; active: boolean } | null>(null);
   const pullRef = useRef(0);
