@@ -122,13 +122,11 @@ const FilterRow = observer(function FilterRow() {
           <ButtonWidget
             key={f.value}
             title={translate(f.label)}
+            size="small"
             onTap={() => h.setSeriesFilter(f.value)}
             topColor={selected ? AppColors.black : AppColors.white}
             textColor={selected ? AppColors.yellow : AppColors.black}
-            fontSize={14}
-            fontWeight={600}
             height={31}
-            radius={8}
             wrapContent
             eventName={f.event}
             testId={`series-filter-${f.value}`}
