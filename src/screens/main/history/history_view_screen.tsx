@@ -173,11 +173,10 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
         <div style={{ height: 18 }} />
         <ButtonWidget
           title={translate('View Full Screen')}
+          look="yellow"
           onTap={() => {
             if (!controller.isLoading) void Routes.push('FullScreenViewWidget', { jobUUID: job.jobUUID });
           }}
-          topColor={AppColors.yellow}
-          textColor={AppColors.ink}
           fontSize={16}
           height={36}
           wrapContent
@@ -240,10 +239,8 @@ export const HistoryViewScreen = observer(function HistoryViewScreen({ job, isLa
             <div style={{ flex: 1, minWidth: 0 }}>
               <ButtonWidget
                 title={translate('Download')}
+                look="white"
                 onTap={ifReady(() => showHistoryDownloadBottomSheet(job))}
-                topColor={AppColors.white}
-                textColor={AppColors.ink}
-                height={52}
                 eventName="history_view_download"
                 testId="reader-download"
               />
@@ -251,10 +248,8 @@ export const HistoryViewScreen = observer(function HistoryViewScreen({ job, isLa
             <div style={{ flex: 1, minWidth: 0 }}>
               <ButtonWidget
                 title={translate('Share')}
+                look="white"
                 onTap={ifReady(() => showHistoryShareBottomSheet(job))}
-                topColor={AppColors.white}
-                textColor={AppColors.ink}
-                height={52}
                 eventName="history_view_share"
                 testId="reader-share"
               />

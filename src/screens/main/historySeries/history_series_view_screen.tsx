@@ -105,9 +105,8 @@ const Row = observer(function Row({ series, row }: { series: SeriesModel; row: E
             <div onClick={(e) => e.stopPropagation()}>
               <ButtonWidget
                 title={translate('Read')}
+                look="yellow"
                 onTap={open}
-                topColor={AppColors.yellow}
-                textColor={AppColors.ink}
                 fontSize={14}
                 height={36}
                 wrapContent
