@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { App, blurOnOutsideTap, createGhostTapGuard, handleAndroidBack, initialLanguageCode, installErrorHandlers, wireBrowserBack } from './app';
+import { App, blurOnOutsideTap, createGhostTapGuard, handleAndroidBack, initialLanguageCode, installErrorHandlers, pageLanguage, wireBrowserBack, wireEscapeKey } from './app';
 import { Nav } from './core/navigator';
 import { Crashlytics } from './platform/crashlytics';
 import { ExitWidget } from './widgets/exit_widget';
@@ -153,5 +153,30 @@ describe('a quick double tap on a control that changes the screen', () => {
     fingerTap(screen.getByLabelText('close front'));
     fingerTap(screen.getByText('behind'));
     expect(behind).not.toHaveBeenCalled();
+  });
+});
+
+describe('keyboard and page language', () => {
+  it('Escape closes the top dialog or sheet as the system back does, and never a page', () => {
+    const stop = wireEscapeKey();
+    void Nav.push('/MainScreen', () => null);
+    void Nav.push('/SettingScreen', () => null);
+    void Nav.push('/LanguageDialog', () => null, { kind: 'sheet' });
+    const esc = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    esc();
+    expect(Nav.names).toEqual(['/MainScreen', '/SettingScreen']);
+    esc();
+    expect(Nav.names).toEqual(['/MainScreen', '/SettingScreen']);
+    stop();
+  });
+
+  it.each([
+    ['de', 'de'],
+    ['in', 'id'],
+    ['ja', 'ja'],
+    ['ru', 'en'],
+    [undefined, 'en'],
+  ])('UI language %j gives <html lang> %j', (code, lang) => {
+    expect(pageLanguage(code)).toBe(lang);
   });
 });

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import './theme/styles';
 import { Settings } from './config/settings';
 import { startClientSession } from './controllers/client_wiring';
-import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireNativeApp } from './app';
+import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireEscapeKey, wireInputModality, wireNativeApp, wirePageLanguage } from './app';
 import { Lifecycle } from './core/lifecycle';
 import { Nav } from './core/navigator';
 import { AppLocalizations, translate } from './localizations/app_localizations';
@@ -17,6 +17,7 @@ import { FirebaseCore } from './platform/firebase_core';
 import { AdjustLifeCycleWidget } from './screens/main/widgets/adjust_life_cycle_widget';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { FcmMethods } from './utils/fcm_methods';
+import { SnackBarHelper } from './widgets/snack_bar_helper';
 import { Screen } from './utils/layout';
 import { markStartup } from './utils/startup_marks';
 import './routes';
@@ -51,6 +52,10 @@ export async function main(rootElement: HTMLElement = document.getElementById('r
   Screen.attach();
   wireNativeApp();
   if (!Capacitor.isNativePlatform()) wireBrowserBack();
+  wireEscapeKey();
+  wireInputModality();
+  wirePageLanguage();
+  SnackBarHelper.attach();
   if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <AdjustLifeCycleWidget child={<SplashScreen />} />);
 
   const root = createRoot(rootElement, {

@@ -26,6 +26,8 @@ export interface Route {
   canPop: boolean;
   /** Run after the route has been popped (set by the screen frame). */
   onPop?: () => void;
+  /** What had the focus when the route was pushed: it gets the focus back on return. */
+  readonly opener: Element | null;
   /** @internal */ resolve: (value: unknown) => void;
 }
 
@@ -88,6 +90,7 @@ export class NavigatorState {
       barrierDismissible: opts.barrierDismissible ?? true,
       args: opts.args,
       canPop: true,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       resolve,
     };
   }

@@ -1,5 +1,5 @@
 // App-wide layers drawn above the navigator (the blocking loader and the like).
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 export class RootOverlay {
@@ -8,7 +8,8 @@ export class RootOverlay {
   private readonly backHolders = new Set<string>();
 
   constructor() {
-    makeObservable(this, { layers: observableShallow, show: action, hide: action });
+    // the routes beneath turn inert while a layer that holds the back shows
+    makeObservable<RootOverlay, 'backHolders'>(this, { layers: observableShallow, backHolders: observable, show: action, hide: action });
   }
 
   show(key: string, build: () => ReactNode, opts: { holdsBack?: boolean } = {}): void {

@@ -60,6 +60,8 @@ export type ButtonWidgetProps = ButtonColors & {
   /** Width of the label box; the label is scaled down to fit it. */
   labelWidth?: number;
   testId?: string;
+  /** A choice among others: whether it is chosen (aria-pressed). */
+  selected?: boolean;
 };
 
 const shadow = hardShadow(defaultShadowOffset);
@@ -134,6 +136,7 @@ export const ButtonWidget = observer(function ButtonWidget(props: ButtonWidgetPr
         data-loading={loading ? 'true' : undefined}
         aria-disabled={inert ? true : undefined}
         aria-busy={loading ? true : undefined}
+        aria-pressed={props.selected}
         tabIndex={inert ? -1 : 0}
         style={faceStyle}
         {...handlers}

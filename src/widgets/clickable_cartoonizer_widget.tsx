@@ -16,6 +16,13 @@ export interface ClickableCartoonizerWidgetProps {
   /** The control's name for assistive technology, when its content is a picture. */
   label?: string;
   testId?: string;
+  /** A choice: whether it is chosen (aria-pressed). */
+  pressed?: boolean;
+  /**
+   * False when the frame holds controls of its own: the frame then takes taps only, and
+   * its parts are the keyboard's and the reader's controls.
+   */
+  focusable?: boolean;
 }
 
 /**
@@ -23,24 +30,30 @@ export interface ClickableCartoonizerWidgetProps {
  * 100 ms after the tap, not while the finger rests.
  */
 export function ClickableCartoonizerWidget(props: ClickableCartoonizerWidgetProps) {
-  const { child, radius, shadowOffset = defaultShadowOffset, border = outline, style, label, testId } = props;
+  const { child, radius, shadowOffset = defaultShadowOffset, border = outline, style, testId, label, pressed: chosen, focusable = true } = props;
   const { pressed, tap } = useTapRoutine({ onTap: props.onTap, eventName: props.eventName, eventParams: props.eventParams });
   const { dx, dy } = shadowOffset;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
+      role={focusable ? 'button' : undefined}
+      tabIndex={focusable ? 0 : undefined}
+      aria-label={focusable ? label : undefined}
+      aria-pressed={focusable ? chosen : undefined}
       className="kit-clickable-cartoonizer"
       data-testid={testId}
       data-pressed={pressed ? 'true' : 'false'}
       onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          tap();
-        }
-      }}
+      onKeyDown={
+        focusable
+          ? (e) => {
+              if (e.target !== e.currentTarget) return;
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                tap();
+              }
+            }
+          : undefined
+      }
       style={{
         margin: pressed ? `${dy}px 0 0 ${dx}px` : `0 ${dx}px ${dy}px 0`,
         border,

@@ -1,3 +1,5 @@
+import { translate } from '../localizations/app_localizations';
+
 /** The close cross: two strokes in a 24 box, leaving the usual margin around the glyph. */
 export function CloseIcon({ color, size }: { color: string; size: number }) {
   return (
@@ -16,11 +18,11 @@ export interface ExitWidgetProps {
 }
 
 /** A close icon whose whole padded box is the tap target. */
-export function ExitWidget({ onTap, color, size, label = 'close', testId }: ExitWidgetProps) {
+export function ExitWidget({ onTap, color, size, label, testId }: ExitWidgetProps) {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? translate('close')}
       data-testid={testId}
       className="kit-exit"
       onClick={onTap}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { DevicePhotoController } from '../controllers/device_photo_controller';
 import { Nav } from '../core/navigator';
 import { Registry } from '../core/registry';
+import { useTitleProps } from '../core/route_context';
 import { translate } from '../localizations/app_localizations';
 import type { DevicePhotoModel } from '../network/models/device_photo_model';
 import { AppColors } from '../theme/colors';
@@ -111,6 +112,7 @@ const PhotoSheet = observer(function PhotoSheet({ options, layoutFor }: { option
   const photos = showDevicePhotos ? distinctByUrl(Registry.maybeFind(DevicePhotoController)?.devicePhotos ?? []) : [];
   const layout = layoutFor(photos.length);
   const bottom = getBottomSafeSpacingHeight();
+  const heading = useTitleProps();
 
   const takePicture = () => {
     void new ImagePickerUtil().captureImage().then(onPicked);
@@ -211,7 +213,7 @@ const PhotoSheet = observer(function PhotoSheet({ options, layoutFor }: { option
       >
         <div style={{ marginTop: 10, height: 50, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 56, flexShrink: 0 }} />
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }} {...heading}>
             <AutoSizeText
               text={translate('Add a Photo')}
               maxFontSize={20}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { translate } from '../localizations/app_localizations';
 
 export const progressGlideMs = 10_000;
 
@@ -77,6 +78,7 @@ export function SmoothProgressBar({ value }: { value: number }) {
   return (
     <div
       role="progressbar"
+      aria-label={translate('loading')}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={shown}

@@ -12,11 +12,19 @@ function hasNavigationContext(): boolean {
   return Nav.stack.length > 0;
 }
 
+function attachHost(): void {
+  if (!Overlay.isShowing(snackOverlayKey)) Overlay.show(snackOverlayKey, () => createElement(SnackBarHost));
+}
+
 export const SnackBarHelper = {
+  /** Puts the toasts' live region in place ahead of the first toast. */
+  attach(): void {
+    attachHost();
+  },
   /** Shows a toast in place of any earlier one; duration in whole seconds. */
   show(message: string, opts: { type?: SnackType; duration?: number } = {}): void {
     snackBarQueue.present(message, opts.type ?? SnackType.info, opts.duration ?? 3);
-    if (!Overlay.isShowing(snackOverlayKey)) Overlay.show(snackOverlayKey, () => createElement(SnackBarHost));
+    attachHost();
   },
   showError(message: string): void {
     if (!hasNavigationContext()) return;

@@ -71,8 +71,6 @@ function SnackSlot({ snack, leaving }: { snack: ShownSnack; leaving: boolean }) 
   };
   return (
     <div
-      role="status"
-      aria-live="polite"
       className="kit-snack"
       data-leaving={leaving ? 'true' : 'false'}
       data-testid="snack"
@@ -99,10 +97,15 @@ const slideVariable = { '--kit-snack-slide': `${snackSlideMs}ms` } as CSSPropert
 /** Draws the toast at the bottom of the screen; lives in the root overlay. */
 export const SnackBarHost = observer(function SnackBarHost() {
   const snack = snackBarQueue.current ?? snackBarQueue.leaving;
-  if (!snack) return null;
+  // the live region stays in place between toasts, so a reader announces each new one
   return (
-    <div className="kit-snack-host" style={{ ...slideVariable, left: Spacing.screenSide, right: Spacing.screenSide, bottom: 12 + SafeAreaX.safeBottomHeight }}>
-      <SnackSlot key={snack.id} snack={snack} leaving={snack !== snackBarQueue.current} />
+    <div
+      role="status"
+      aria-live="polite"
+      className="kit-snack-host"
+      style={{ ...slideVariable, left: Spacing.screenSide, right: Spacing.screenSide, bottom: 12 + SafeAreaX.safeBottomHeight }}
+    >
+      {snack && <SnackSlot key={snack.id} snack={snack} leaving={snack !== snackBarQueue.current} />}
     </div>
   );
 });

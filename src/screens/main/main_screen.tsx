@@ -99,6 +99,8 @@ const PageView = observer(function PageView({ controller }: { controller: MainCo
             key={index}
             data-testid={`main-page-${index}`}
             aria-hidden={index === page ? undefined : true}
+            // the page slid out of view is no Tab stop either
+            inert={index !== page}
             style={{ position: 'relative', width: '50%', height: '100%', overflow: 'hidden' }}
           >
             <Suspense fallback={null}>{built.has(index) ? content : null}</Suspense>
@@ -137,6 +139,7 @@ export const MainScreen = observer(function MainScreen() {
         <PageView controller={controller} />
       </div>
       <div
+        data-covers-content=""
         style={{
           position: 'absolute',
           left: 0,

@@ -96,6 +96,10 @@ export const CreateWaitScreen = observer(function CreateWaitScreen({ type }: { t
     <ScreenParent {...frameSettings('CreateWaitScreen')}>
       <div style={{ position: 'absolute', inset: 0 }} data-testid="create-wait-screen">
         <FullScreenLoadingWidget fixedLayout={false} />
+        {/* first in the focus order, as it is first on screen; above the column */}
+        <div style={{ position: 'absolute', top: getTopSafeSpacingHeight() + 20, right: 2, zIndex: 1 }}>
+          <ExitWidget onTap={close} color={AppColors.charcoal} size={24} testId="create-wait-close" />
+        </div>
         <div
           style={{
             position: 'absolute',
@@ -106,15 +110,17 @@ export const CreateWaitScreen = observer(function CreateWaitScreen({ type }: { t
             alignItems: 'center',
           }}
         >
-          <TextWidget
-            testId="create-wait-title"
-            text={translateWithParams('Drawing Up Your @type!', { type })}
-            fontSize={20}
-            fontWeight={700}
-            color={AppColors.red}
-            textAlign="center"
-            lineHeight={1.3}
-          />
+          <div role="heading" aria-level={1}>
+            <TextWidget
+              testId="create-wait-title"
+              text={translateWithParams('Drawing Up Your @type!', { type })}
+              fontSize={20}
+              fontWeight={700}
+              color={AppColors.red}
+              textAlign="center"
+              lineHeight={1.3}
+            />
+          </div>
           <div style={{ height: 9 }} />
           <TextWidget
             testId="create-wait-duration"
@@ -147,9 +153,6 @@ export const CreateWaitScreen = observer(function CreateWaitScreen({ type }: { t
             />
           </div>
           <div style={{ height: 68 + getBottomSafeSpacingHeight() }} />
-        </div>
-        <div style={{ position: 'absolute', top: getTopSafeSpacingHeight() + 20, right: 2 }}>
-          <ExitWidget onTap={close} color={AppColors.charcoal} size={24} testId="create-wait-close" />
         </div>
       </div>
     </ScreenParent>

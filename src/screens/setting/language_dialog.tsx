@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { SharedPrefController } from '../../controllers/shared_pref_controller';
 import { Nav } from '../../core/navigator';
 import { Registry } from '../../core/registry';
-import { useRoute } from '../../core/route_context';
+import { useRoute, useTitleProps } from '../../core/route_context';
 import { AppLocalizations, canonicalLanguageCode, translate } from '../../localizations/app_localizations';
 import { AppColors, FontFamilies } from '../../theme';
 import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight, getWidth } from '../../utils/layout';
 import { assetUrl } from '../../widgets/asset_url';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { ExitWidget } from '../../widgets/exit_widget';
+import { RovingGroup } from '../../widgets/roving_group';
 
 export const LANGUAGE_SHEET_ROUTE = '/LanguageDialog';
 
@@ -69,6 +70,7 @@ const LanguageRow = observer(function LanguageRow({ code, name, controller }: { 
 
 const LanguageSheet = observer(function LanguageSheet({ controller }: { controller: LanguageDialogController }) {
   const route = useRoute();
+  const heading = useTitleProps();
   const close = () => {
     if (route) Nav.remove(route);
   };
@@ -85,6 +87,7 @@ const LanguageSheet = observer(function LanguageSheet({ controller }: { controll
         <div style={{ width: getWidth() || '100%', height: 58, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <div style={{ width: 64, flexShrink: 0 }} />
           <div
+            {...heading}
             style={{
               flex: '1 1 0',
               minWidth: 0,
@@ -106,9 +109,11 @@ const LanguageSheet = observer(function LanguageSheet({ controller }: { controll
             <ExitWidget onTap={close} color={AppColors.black} size={32} testId="language-sheet-close" />
           </div>
         </div>
-        {languages.map(([code, name]) => (
-          <LanguageRow key={code} code={code} name={name} controller={controller} />
-        ))}
+        <RovingGroup role="radiogroup" label={translate('Language')} style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+          {languages.map(([code, name]) => (
+            <LanguageRow key={code} code={code} name={name} controller={controller} />
+          ))}
+        </RovingGroup>
         <div style={{ height: 22, flexShrink: 0 }} />
         <div style={{ padding: '0 51px', flexShrink: 0 }}>
           <ButtonWidget

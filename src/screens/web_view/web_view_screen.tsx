@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Nav } from '../../core/navigator';
 import { useRoute } from '../../core/route_context';
+import { translate } from '../../localizations/app_localizations';
 import { LinkOpener } from '../../platform/link_opener';
 import { AppColors, FontFamilies } from '../../theme';
 import { getTopSafeSpacingHeight } from '../../utils/layout';
@@ -94,7 +95,7 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
       <div style={{ height: 56, display: 'flex', alignItems: 'center', flexShrink: 0, borderBottom: `1px solid ${AppColors.lightGrey}` }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={translate('close')}
           data-testid="web-view-close"
           onClick={close}
           style={{ width: 56, height: 56, padding: 16, margin: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
@@ -103,6 +104,8 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
         </button>
         <div
           data-testid="web-view-title"
+          role="heading"
+          aria-level={1}
           style={{
             flex: '1 1 0',
             minWidth: 0,
@@ -123,6 +126,7 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
         {isLoading && (
           <div
             role="progressbar"
+            aria-label={translate('loading')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(progress * 100)}

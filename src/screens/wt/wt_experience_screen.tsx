@@ -68,7 +68,7 @@ const Pager = observer(function Pager({ wt }: { wt: WtController }) {
         }}
       >
         {pages.map((p, i) => (
-          <div key={i} data-testid={`wt-page-${i}`} style={{ width: `${100 / 3}%`, height: '100%', position: 'relative', flexShrink: 0 }}>
+          <div key={i} data-testid={`wt-page-${i}`} inert={i !== target} style={{ width: `${100 / 3}%`, height: '100%', position: 'relative', flexShrink: 0 }}>
             {i <= built ? p : null}
           </div>
         ))}
@@ -82,7 +82,7 @@ const ContinueButton = observer(function ContinueButton({ wt }: { wt: WtControll
   const visible = wt.page < 2;
   const disabled = useMemo(() => ({ get: () => !continueEnabled(wt) }), [wt]);
   return (
-    <div style={{ padding: '0 18px', opacity: visible ? 1 : 0, transition: 'opacity 200ms linear', pointerEvents: visible ? undefined : 'none' }}>
+    <div inert={!visible} style={{ padding: '0 18px', opacity: visible ? 1 : 0, transition: 'opacity 200ms linear', pointerEvents: visible ? undefined : 'none' }}>
       <ButtonWidget
         title={translate('Continue')}
         look="red"

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../theme/colors';
 import { Radius, Spacing } from '../../theme/metrics';
 import { Nav, type Route } from '../../core/navigator';
-import { useRoute } from '../../core/route_context';
+import { useRoute, useTitleProps } from '../../core/route_context';
 import { translate } from '../../localizations/app_localizations';
 import { ButtonWidget, type ButtonLook } from '../button_widget';
 import { TextWidget } from '../text_widget';
@@ -35,7 +35,7 @@ export const dialogButtonPadding = `16px ${Spacing.dialogButtonSide}px 20px`;
 
 export function DialogFrame({ children, radius = Radius.card, blur = 10, tint = AppColors.white30, onOutsideTap, testId }: DialogFrameProps) {
   return (
-    <div className="kit-dialog" role="dialog" aria-modal="true" data-testid={testId}>
+    <div className="kit-dialog" data-testid={testId}>
       <div
         className="kit-dialog-backdrop"
         data-testid="dialog-backdrop"
@@ -71,11 +71,14 @@ function isRoute(value: unknown): value is Route {
 
 /** The header row of the notice dialogs: a spacer, the title, the close icon. */
 export function DialogHeader({ spacer, title, close }: { spacer: number; title: ReactNode; close: ReactNode }) {
+  const heading = useTitleProps();
   return (
     // a two-line title may need a little more than the row's 58
     <div className="kit-dialog-row kit-dialog-header">
       <div className="kit-dialog-header-spacer" style={{ width: spacer }} />
-      <div className="kit-dialog-header-title">{title}</div>
+      <div className="kit-dialog-header-title" {...heading}>
+        {title}
+      </div>
       {close}
     </div>
   );

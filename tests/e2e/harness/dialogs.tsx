@@ -5,7 +5,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { createRoot } from 'react-dom/client';
-import { App, wireBrowserBack } from '../../../src/app';
+import { App, wireBrowserBack, wireEscapeKey } from '../../../src/app';
 import '../../../src/theme/styles';
 import { startClientSession } from '../../../src/controllers/client_wiring';
 import { KeychainController } from '../../../src/controllers/keychain_controller';
@@ -74,6 +74,13 @@ function MainStandIn() {
   return (
     <div style={{ position: 'absolute', inset: 0, padding: 24, fontFamily: 'Poppins, sans-serif' }}>
       <h1 style={{ margin: '0 0 16px' }}>Library</h1>
+      {/* openers for the keyboard checks */}
+      <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+        <button data-testid="open-not-safe" onClick={() => harness.notSafe('Your story contains content that is not allowed.')}>not safe</button>
+        <button data-testid="open-job-fail" onClick={() => harness.jobFail(2)}>job failed</button>
+        <button data-testid="open-permission" onClick={() => harness.permission('accessCamera')}>permission</button>
+        <button data-testid="open-delete" onClick={() => harness.deleteBook()}>delete</button>
+      </div>
       {[0, 1, 2, 3].map((i) => (
         <img key={i} src={cover(i * 80, `#${i + 1}`)} alt="" width={170} height={242} style={{ margin: 6, border: '1px solid #000', borderRadius: 5 }} />
       ))}
@@ -83,4 +90,5 @@ function MainStandIn() {
 
 void Nav.offAll('/MainScreen', () => <MainStandIn />);
 wireBrowserBack();
+wireEscapeKey();
 createRoot(document.getElementById('root')!).render(<App />);

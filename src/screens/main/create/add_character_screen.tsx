@@ -19,6 +19,7 @@ import { AppColors } from '../../../theme';
 import { AddCharacterController } from './widgets/add_character_controller';
 import { usePickedFileUrl } from './widgets/persona_photo';
 import { CharacterNameField } from './widgets/character_name_field';
+import { RovingGroup } from '../../../widgets/roving_group';
 
 const PhotoSlot = observer(function PhotoSlot({ controller, side }: { controller: AddCharacterController; side: number }) {
   const fileUrl = usePickedFileUrl(controller.pickedFile);
@@ -50,6 +51,7 @@ const GenderRow = observer(function GenderRow({ controller, entry }: { controlle
   return (
     <ClickableCartoonizerWidget
       testId={`gender-${key}`}
+      pressed={controller.gender === key}
       radius={8}
       eventName="add_character_gender"
       eventParams={{ selection: key }}
@@ -96,14 +98,14 @@ export const AddCharacterScreen = observer(function AddCharacterScreen({ persona
           <div style={{ height: 24 }} />
           <TextWidget text={translate('Select a Gender')} fontSize={18} fontWeight={700} />
           <div style={{ height: 10 }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <RovingGroup label={translate('Select a Gender')} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             {controller.genders.map((g) => (
               <GenderRow key={g[0]} controller={controller} entry={g} />
             ))}
-          </div>
+          </RovingGroup>
           <div style={{ height: 52 + 40 + bottom }} />
         </div>
-        <div style={{ position: 'absolute', left: 18, right: 18, bottom: bottom + 16 }}>
+        <div data-covers-content="" style={{ position: 'absolute', left: 18, right: 18, bottom: bottom + 16 }}>
           <ButtonWidget
             testId="add-character-save"
             title={translate(editing ? 'Update' : 'Add')}

@@ -19,6 +19,7 @@ import { HistoryGrid } from './widgets/history_grid';
 import { HistoryLoadFailedWidget } from './widgets/history_load_failed_widget';
 import { HistoryInProgressItemWidget } from './widgets/history_in_progress_item_widget';
 import { HistoryItemWidget, HistorySeriesItemWidget } from './widgets/history_item_widget';
+import { RovingGroup } from '../../../widgets/roving_group';
 
 function app(): AppController {
   return Registry.lazyPut(AppController, () => new AppController(), { permanent: true });
@@ -115,7 +116,7 @@ const JobsPage = observer(function JobsPage({ width }: { width: number }) {
 const FilterRow = observer(function FilterRow() {
   const h = history();
   return (
-    <div data-testid="series-filters" style={{ display: 'flex', gap: 10, padding: '20px 0 0 18px', height: 31 }}>
+    <RovingGroup testId="series-filters" style={{ display: 'flex', gap: 10, padding: '20px 0 0 18px', height: 31 }}>
       {SERIES_FILTERS.map((f) => {
         const selected = h.seriesFilter === f.value;
         return (
@@ -130,10 +131,11 @@ const FilterRow = observer(function FilterRow() {
             wrapContent
             eventName={f.event}
             testId={`series-filter-${f.value}`}
+            selected={selected}
           />
         );
       })}
-    </div>
+    </RovingGroup>
   );
 });
 

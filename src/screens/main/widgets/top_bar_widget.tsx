@@ -32,7 +32,8 @@ export const TopBarWidget = observer(function TopBarWidget() {
       }}
     >
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 94, height: 52, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+        {/* the app's name is the main screen's title */}
+        <div role="heading" aria-level={1} style={{ width: 94, height: 52, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
           <img
             src={assetUrl(topLogoAsset)}
             alt={translate('Tavrix Comic')}

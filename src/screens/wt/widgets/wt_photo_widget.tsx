@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Registry } from '../../../core/registry';
-import { translate } from '../../../localizations/app_localizations';
+import { translate, translateWithParams } from '../../../localizations/app_localizations';
 import { AppColors } from '../../../theme/colors';
 import type { PickedImageFile } from '../../../utils/photo_upload';
 import { assetUrl } from '../../../widgets/asset_url';
@@ -103,6 +103,8 @@ export const WtPhotoWidget = observer(function WtPhotoWidget() {
             eventParams={{ selection: path }}
             onTap={() => wt.selectAssetImage(path)}
             testId={`wt-template-${i + 1}`}
+            label={translateWithParams('Template @number', { number: String(i + 1) })}
+            pressed={wt.selectedTemplate === path}
             child={<img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block', width: side - 2, height: side - 2, objectFit: 'cover', borderRadius: 7 }} />}
           />
         ))}

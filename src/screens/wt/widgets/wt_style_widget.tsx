@@ -23,6 +23,7 @@ const StyleTile = observer(function StyleTile({ wt, row, index, height }: { wt: 
       eventParams={{ selection: row[3] }}
       onTap={() => wt.selectStyle(index)}
       testId={`wt-style-${row[3]}`}
+      pressed={wt.selectedStyle === index}
       child={
         <div
           style={{

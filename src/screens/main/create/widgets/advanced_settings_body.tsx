@@ -9,6 +9,7 @@ import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController } from '../create_controller';
 import { AppColors, AppTextStyles } from '../../../../theme';
 import { CreateColors } from '../create_colors';
+import { RovingGroup } from '../../../../widgets/roving_group';
 
 /** The slider's thumb: it takes room for touches and draws nothing. */
 export class InvisibleThumbShape {
@@ -36,11 +37,11 @@ export const AdvancedSettingsLanguageWidget = observer(function AdvancedSettings
       </div>
       <div style={{ height: 8 }} />
       <div style={{ height: 41, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
-        <div style={{ display: 'flex', width: 'max-content', padding: '0 10px' }}>
+        <RovingGroup label={translate('Select Language')} style={{ display: 'flex', width: 'max-content', padding: '0 10px' }}>
           {controller.languages.map((lang) => (
             <LanguageChip key={lang} language={lang} />
           ))}
-        </div>
+        </RovingGroup>
       </div>
     </div>
   );
@@ -53,6 +54,7 @@ const LanguageChip = observer(function LanguageChip({ language }: { language: st
     <div style={{ padding: '0 6px' }}>
       <ClickableCartoonizerWidget
         testId={`language-chip-${language}`}
+        pressed={selected}
         radius={7}
         eventName=""
         onTap={() => controller.setLanguage(language)}
@@ -100,9 +102,9 @@ export const AdvancedSettingsPageCountWidget = observer(function AdvancedSetting
         <TextWidget text={translate('Select Page Count')} fontSize={16} fontWeight={700} color={AppColors.ink} />
       </div>
       <div style={{ height: 12 }} />
-      <div style={{ position: 'relative', height: 24 }}>
+      <div style={{ position: 'relative', height: 24 }} className="kit-slider-host">
         {/* the drawn slider, which follows the page count */}
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 2, height: 20 }} aria-hidden="true">
+        <div className="kit-slider-drawn" style={{ position: 'absolute', left: 0, right: 0, top: 2, height: 20 }} aria-hidden="true">
           <div style={{ position: 'absolute', left: 26, right: 26, top: 5.5, height: 9, background: '#FFFFFF', ...framed(8, 2, 2) }} />
           <div
             data-testid="page-count-fill"

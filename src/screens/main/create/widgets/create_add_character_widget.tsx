@@ -7,6 +7,7 @@ import { AnimatedSizeWidget } from '../../../../widgets/animated_size_widget';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { ButtonWidget } from '../../../../widgets/button_widget';
 import { ClickableCartoonizerWidget } from '../../../../widgets/clickable_cartoonizer_widget';
+import { clickOnEnterOrSpace } from '../../../../widgets/keyboard';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController } from '../create_controller';
 import { AppColors } from '../../../../theme';
@@ -31,33 +32,37 @@ const CharacterCard = observer(function CharacterCard({ persona, index }: { pers
       radius={13}
       eventName="create_screen_edit_character"
       onTap={() => openAddCharacterScreen(persona)}
+      // the card opens the editor and holds the delete button: two controls side by side
+      focusable={false}
       child={
         <div style={{ background: '#FFFFFF', borderRadius: 12, padding: 8, display: 'flex', alignItems: 'center', gap: 12 }}>
-          <PersonaPhoto persona={persona} size={67} radius={8} preferFile testId={`character-photo-${index}`} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <span
-                data-testid={`character-dot-${index}`}
-                data-color={argbToCss(persona.detectColor)}
-                style={{ width: 12, height: 12, borderRadius: 6, background: argbToCss(persona.detectColor), flexShrink: 0 }}
-              />
-              <span style={{ width: 8, flexShrink: 0 }} />
-              <TextWidget text={persona.name} fontSize={20} fontWeight={700} maxLines={1} testId={`character-name-${index}`} />
-            </div>
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 0, minWidth: 0 }}>
-              <TextWidget text={`${translate("Gender")}:\u00a0`} fontSize={14} fontWeight={500} color={AppColors.grey} maxLines={1} style={{ flexShrink: 0 }} />
-              <TextWidget
-                text={genderEnumToReadableString(persona.gender ?? GenderEnum.dontSpecify)}
-                fontSize={14}
-                fontWeight={600}
-                maxLines={1}
-                testId={`character-gender-${index}`}
-              />
+          <div role="button" tabIndex={0} onKeyDown={clickOnEnterOrSpace} style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: 12 }}>
+            <PersonaPhoto persona={persona} size={67} radius={8} preferFile testId={`character-photo-${index}`} />
+            <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+                <span
+                  data-testid={`character-dot-${index}`}
+                  data-color={argbToCss(persona.detectColor)}
+                  style={{ width: 12, height: 12, borderRadius: 6, background: argbToCss(persona.detectColor), flexShrink: 0 }}
+                />
+                <span style={{ width: 8, flexShrink: 0 }} />
+                <TextWidget text={persona.name} fontSize={20} fontWeight={700} maxLines={1} testId={`character-name-${index}`} />
+              </div>
+              <div style={{ display: 'flex', alignItems: 'baseline', gap: 0, minWidth: 0 }}>
+                <TextWidget text={`${translate("Gender")}:\u00a0`} fontSize={14} fontWeight={500} color={AppColors.grey} maxLines={1} style={{ flexShrink: 0 }} />
+                <TextWidget
+                  text={genderEnumToReadableString(persona.gender ?? GenderEnum.dontSpecify)}
+                  fontSize={14}
+                  fontWeight={600}
+                  maxLines={1}
+                  testId={`character-gender-${index}`}
+                />
+              </div>
             </div>
           </div>
           <button
             type="button"
-            aria-label="delete"
+            aria-label={translate('delete')}
             data-testid={`character-delete-${index}`}
             onClick={(e) => {
               e.stopPropagation();

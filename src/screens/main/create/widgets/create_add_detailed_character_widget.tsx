@@ -133,6 +133,7 @@ export const CreateAddDetailedCharacterWidget = observer(function CreateAddDetai
           <div style={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <ClickableCartoonizerWidget
               testId="detailed-add"
+              label={detailedAddLabel(personas.length)}
               radius={34}
               eventName=""
               onTap={() => openCharacterList(controller)}

@@ -33,14 +33,32 @@ export function SkeletonCard({ width, height }: CellSize) {
   );
 }
 
-function Cover({ url, width, height, onTap, label, testId }: { url: string; width: number; height: number; onTap: () => void; label: string; testId?: string }) {
+function Cover({
+  url,
+  width,
+  height,
+  onTap,
+  label,
+  testId,
+  focusable = true,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  label: string;
+  testId?: string;
+  /** False for a picture that only takes taps (the back cover does nothing). */
+  focusable?: boolean;
+}) {
   return (
     <ClickableCartoonizerWidget
+      label={label}
+      focusable={focusable}
       radius={13}
       shadowOffset={{ dx: 2, dy: 3 }}
       eventName="history_item_clicked"
       onTap={onTap}
-      label={label}
       testId={testId}
       style={{ width, height }}
       child={<CoverImage url={safeImageUrl(url)} width={width - 2} height={height - 2} radius={12} />}
@@ -143,7 +161,7 @@ export const HistorySeriesItemWidget = observer(function HistorySeriesItemWidget
             transition: 'transform 250ms ease',
           }}
         >
-          <Cover url={series.jobs[1].coverUrl} width={width - 11 - 2} height={height - 8 - 3} onTap={() => {}} label={series.title} />
+          <Cover url={series.jobs[1].coverUrl} width={width - 11 - 2} height={height - 8 - 3} onTap={() => {}} label={series.title} focusable={false} />
         </div>
       )}
       <div style={{ position: 'absolute', left: 4, top: 7.3, right: 7, bottom: 0 }}>

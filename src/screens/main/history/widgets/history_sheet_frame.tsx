@@ -3,7 +3,7 @@
 // route of its own and closes exactly that route, whatever lies above it.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Nav, type Route } from '../../../../core/navigator';
-import { useRoute } from '../../../../core/route_context';
+import { useRoute, useTitleProps } from '../../../../core/route_context';
 import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme/colors';
 import { getBottomSafeSpacingHeight, getHeight, getTopSafeSpacingHeight } from '../../../../utils/layout';
@@ -31,6 +31,7 @@ export function closeRoute(route: Route | null): void {
 
 export function HistorySheetFrame({ title, rows, testId }: { title: string; rows: SheetRow[]; testId: string }) {
   const route = useRoute();
+  const heading = useTitleProps();
   const close = () => closeRoute(route);
   const maxHeight = getHeight() - 112 - getBottomSafeSpacingHeight() - getTopSafeSpacingHeight();
   const [drag, setDrag] = useState(0);
@@ -51,7 +52,7 @@ export function HistorySheetFrame({ title, rows, testId }: { title: string; rows
   };
 
   return (
-    <div data-testid={testId} role="dialog" aria-modal="true" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0 }}>
       <div
         className="history-sheet-barrier"
         data-testid="sheet-barrier"
@@ -89,7 +90,7 @@ export function HistorySheetFrame({ title, rows, testId }: { title: string; rows
       >
         <div style={{ height: 58, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <div style={{ width: 64, flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0 }} {...heading}>
             <TextWidget text={translate(title)} fontWeight={700} fontSize={20} maxLines={2} textAlign="center" />
           </div>
           <ExitWidget onTap={close} color={AppColors.black} size={32} testId="sheet-close" />
@@ -135,5 +136,7 @@ export function HistorySheetFrame({ title, rows, testId }: { title: string; rows
 
 /** Opens a sheet route above the current one; returns at once. */
 export function openSheet(name: string, build: () => ReactNode): void {
+  // a second press before the first sheet took the focus opens no second sheet
+  if (Nav.current === name) return;
   void Nav.push(name, build, { kind: 'sheet', barrierDismissible: true });
 }

@@ -77,6 +77,8 @@ export const NextChapterSlot = observer(function NextChapterSlot({
     <div
       data-testid="next-chapter-slot"
       data-shown={shown ? 'true' : 'false'}
+      // slid away under the screen's edge: no Tab stop, nothing for a reader
+      inert={!shown}
       style={{
         position: 'absolute',
         left: 0,

@@ -78,7 +78,7 @@ export const AddDetailedCharacterScreen = observer(function AddDetailedCharacter
           <div style={{ height: 52 + 48 + bottom }} />
         </div>
         {/* the fade is drawn over the chips and lets their taps through; only the bar takes taps */}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+        <div data-covers-content="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
           <div data-testid="detailed-save-fade" style={{ height: 20, background: `linear-gradient(to bottom, ${AppColors.transparent}, ${AppColors.paper})` }} />
           <div style={{ background: AppColors.paper, padding: `0 18px ${bottom + 12}px`, pointerEvents: 'auto' }}>
             <ButtonWidget

@@ -4,6 +4,7 @@ import type { KeyLabel } from '../../../../../network/models/persona/key_label';
 import { AppColors, AppTextStyles } from '../../../../../theme';
 import { assetUrl } from '../../../../../widgets/asset_url';
 import { ClickableCartoonizerWidget } from '../../../../../widgets/clickable_cartoonizer_widget';
+import { RovingGroup } from '../../../../../widgets/roving_group';
 
 /** The frame's shadow offset, which a chip leaves free below and to the right. */
 const SHADOW = 3;
@@ -36,7 +37,8 @@ export function CharacterFieldSelectionButtons<T extends KeyLabel>(props: Charac
           <span style={{ ...AppTextStyles.poppinsRegular, fontSize: 12, color: AppColors.grey }}>{` (${translate('Optional')})`}</span>
         )}
       </div>
-      <div
+      <RovingGroup
+        label={translate(title)}
         style={{ height: rowHeight, display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', margin: '0 -18px', padding: '0 18px', scrollbarWidth: 'none' }}
       >
         {values.map((m) => {
@@ -51,6 +53,7 @@ export function CharacterFieldSelectionButtons<T extends KeyLabel>(props: Charac
               eventName=""
               onTap={() => onSelected(m)}
               testId={`chip-${m.key}`}
+              pressed={on}
               style={{ flexShrink: 0, height: chipHeight, boxSizing: 'border-box', alignSelf: 'flex-start' }}
               child={
                 <div
@@ -78,7 +81,7 @@ export function CharacterFieldSelectionButtons<T extends KeyLabel>(props: Charac
             />
           );
         })}
-      </div>
+      </RovingGroup>
     </div>
   );
 }

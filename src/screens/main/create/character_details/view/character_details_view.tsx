@@ -91,7 +91,7 @@ export const CharacterDetailsView = observer(function CharacterDetailsView({ per
           {isUserPersona && (
             <button
               type="button"
-              aria-label="delete"
+              aria-label={translate('delete')}
               data-testid="details-delete"
               onClick={() => controller.showDeleteDialog()}
               style={{ position: 'absolute', left: 0, top: 0, width: 64, height: 58, border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -67,7 +67,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Char
   const count = controller.selectedPersonaUUIDs.length;
   const bottom = getBottomSafeSpacingHeight();
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+    <div data-covers-content="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
       <div style={{ height: 20, background: `linear-gradient(to bottom, ${AppColors.transparent}, ${AppColors.paper})` }} />
       <div style={{ background: AppColors.paper, display: 'flex', justifyContent: 'center', padding: `0 0 ${bottom + 12}px`, pointerEvents: 'auto' }}>
         <ButtonWidget

@@ -8,6 +8,7 @@ import { assetUrl } from '../../../../../widgets/asset_url';
 import { CartoonizerWidget } from '../../../../../widgets/cartoonizer_widget';
 import { ClickableCartoonizerWidget } from '../../../../../widgets/clickable_cartoonizer_widget';
 import { NetworkPhotoWidget } from '../../../../../widgets/network_photo_widget';
+import { clickOnEnterOrSpace } from '../../../../../widgets/keyboard';
 import { TextWidget } from '../../../../../widgets/text_widget';
 import { WtSelectionBoxWidget } from '../../../../wt/widgets/wt_selection_box_widget';
 import { PersonaBox } from '../../character_details/controller/persona_box';
@@ -41,14 +42,19 @@ export const PersonaWidget = observer(function PersonaWidget({
         eventName=""
         onTap={() => controller.toggleSelection(persona)}
         testId={`persona-tile-${id}`}
+        // the photo ticks and the strip opens the details: two controls side by side
+        focusable={false}
         style={{ width: w, height: h, boxSizing: 'border-box' }}
         child={
           <div style={{ width: w - 2, height: h - 2, display: 'flex', flexDirection: 'column', background: AppColors.ink }}>
-            <NetworkPhotoWidget url={persona.photoUrl ?? ''} width={w - 2} height={photoHeight} radius={0} fit="cover" />
+            <div role="checkbox" tabIndex={0} aria-checked={ticked} aria-label={persona.name} onKeyDown={clickOnEnterOrSpace} style={{ flexShrink: 0 }}>
+              <NetworkPhotoWidget url={persona.photoUrl ?? ''} width={w - 2} height={photoHeight} radius={0} fit="cover" />
+            </div>
             <div
               role="button"
               tabIndex={0}
               data-testid={`persona-info-${id}`}
+              onKeyDown={clickOnEnterOrSpace}
               onClick={(e) => {
                 // the strip opens the details; only the rest of the tile ticks
                 e.stopPropagation();
