@@ -88,7 +88,7 @@ export class HeroFlights {
   pending: Pending[] = [];
   private readonly entries = new Set<Entry>();
   private readonly landers = new Set<() => void>();
-  private stopWatching: (() => void) | null = null;
+  private watching = false;
 
   constructor() {
     makeObservable(this, { pending: observableRef, setPending: action });
@@ -113,10 +113,6 @@ export class HeroFlights {
   /** Ends every flight: the copies go, the pieces under them show. */
   landAll(): void {
     for (const land of [...this.landers]) land();
-  }
-
-  get flying(): number {
-    return this.landers.size;
   }
 
   /** Flies the piece that `pick` gives from the box it left to its own. */
@@ -146,14 +142,10 @@ export class HeroFlights {
   }
 
   private watch(): void {
-    if (this.stopWatching || typeof window === 'undefined') return;
-    const stopReaction = reaction(topPage, (to, from) => this.topChanged(from, to));
-    const onTouch = () => this.landAll();
-    window.addEventListener('pointerdown', onTouch, true);
-    this.stopWatching = () => {
-      stopReaction();
-      window.removeEventListener('pointerdown', onTouch, true);
-    };
+    if (this.watching || typeof window === 'undefined') return;
+    this.watching = true;
+    reaction(topPage, (to, from) => this.topChanged(from, to));
+    window.addEventListener('pointerdown', () => this.landAll(), true);
   }
 
   /** Runs before the screens redraw, so the page left is still where it was drawn. */
@@ -177,15 +169,6 @@ export class HeroFlights {
         if (left.length !== this.pending.length) this.setPending(left);
       }, PENDING_MS);
     }
-  }
-
-  /** Test helper. */
-  reset(): void {
-    this.landAll();
-    this.stopWatching?.();
-    this.stopWatching = null;
-    this.entries.clear();
-    this.setPending([]);
   }
 }
 

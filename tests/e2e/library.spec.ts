@@ -306,46 +306,112 @@ test.describe('reader', () => {
     }
   });
 
-  test('page turns glide: a tap, a swipe and a tap full screen pass through the positions between pages', async ({ page, backend }, testInfo) => {
-    const frames: number[] = [];
-    const { deviceId } = await seed(backend, [{ name: 'Glide test', pageCount: 4 }]);
-    await openLibrary(page, deviceId);
-    await page.getByTestId('history-item').first().click();
-    await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
-    const reader = '/HistoryViewScreen';
-    const area = page.getByTestId('reader-page-area');
-    const tap = await box(page, 'reader-tap-area');
-    const W = tap.width;
-    const mid = tap.y + tap.height / 2;
+  for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
 
-    let stop = await recordTrack(page, reader);
-    await page.touchscreen.tap(tap.x + W * 0.8, mid);
-    await expect(area).toHaveAttribute('data-current-page', '1');
-    await expect.poll(() => trackX(page, reader)).toBe(-W);
-    frames.push(expectGlide(await stop(), 0, -W));
+      test('page turns glide: a tap, a swipe and a tap full screen pass through the positions between pages', async ({ page, backend }, testInfo) => {
+        const frames: number[] = [];
+        const { deviceId } = await seed(backend, [{ name: 'Glide test', pageCount: 4 }]);
+        await openLibrary(page, deviceId);
+        await page.getByTestId('history-item').first().click();
+        await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+        const reader = '/HistoryViewScreen';
+        const area = page.getByTestId('reader-page-area');
+        const tap = await box(page, 'reader-tap-area');
+        const W = tap.width;
+        const mid = tap.y + tap.height / 2;
 
-    // a swipe released two thirds of the way glides on to the next page instead of leaping
-    stop = await recordTrack(page, reader);
-    await drag(page, { x: tap.x + W * 0.8, y: mid }, { x: tap.x + W * 0.15, y: mid });
-    await expect(area).toHaveAttribute('data-current-page', '2');
-    await expect.poll(() => trackX(page, reader)).toBe(-2 * W);
-    const swipe = await stop();
-    frames.push(expectGlide(swipe, -W, -2 * W));
-    expect(new Set(swipe.filter((x) => x < -W * 1.7 && x > -2 * W + 1).map(Math.round)).size).toBeGreaterThanOrEqual(3);
+        let stop = await recordTrack(page, reader);
+        await page.touchscreen.tap(tap.x + W * 0.8, mid);
+        await expect(area).toHaveAttribute('data-current-page', '1');
+        await expect.poll(() => trackX(page, reader)).toBe(-W);
+        frames.push(expectGlide(await stop(), 0, -W));
 
-    await page.getByTestId('view-full-screen').click();
-    const full = page.getByTestId('full-screen-view');
-    await expect(full).toHaveAttribute('data-current-page', '2');
-    const fs = '/FullScreenViewWidget';
-    await expect.poll(() => trackX(page, fs)).toBe(-2 * W);
-    const view = await box(page, 'zoom-area');
-    stop = await recordTrack(page, fs);
-    await page.touchscreen.tap(view.x + view.width * 0.2, view.y + view.height / 2);
-    await expect(full).toHaveAttribute('data-current-page', '1');
-    await expect.poll(() => trackX(page, fs)).toBe(-W);
-    frames.push(expectGlide(await stop(), -2 * W, -W));
-    testInfo.annotations.push({ type: 'frames between pages (tap, swipe, full-screen tap)', description: frames.join(', ') });
-  });
+        // a swipe released two thirds of the way glides on to the next page instead of leaping
+        stop = await recordTrack(page, reader);
+        await drag(page, { x: tap.x + W * 0.8, y: mid }, { x: tap.x + W * 0.15, y: mid });
+        await expect(area).toHaveAttribute('data-current-page', '2');
+        await expect.poll(() => trackX(page, reader)).toBe(-2 * W);
+        const swipe = await stop();
+        frames.push(expectGlide(swipe, -W, -2 * W));
+        expect(new Set(swipe.filter((x) => x < -W * 1.7 && x > -2 * W + 1).map(Math.round)).size).toBeGreaterThanOrEqual(3);
+
+        await page.getByTestId('view-full-screen').click();
+        const full = page.getByTestId('full-screen-view');
+        await expect(full).toHaveAttribute('data-current-page', '2');
+        const fs = '/FullScreenViewWidget';
+        await expect.poll(() => trackX(page, fs)).toBe(-2 * W);
+        const view = await box(page, 'zoom-area');
+        stop = await recordTrack(page, fs);
+        await page.touchscreen.tap(view.x + view.width * 0.2, view.y + view.height / 2);
+        await expect(full).toHaveAttribute('data-current-page', '1');
+        await expect.poll(() => trackX(page, fs)).toBe(-W);
+        frames.push(expectGlide(await stop(), -2 * W, -W));
+        testInfo.annotations.push({ type: 'frames between pages (tap, swipe, full-screen tap)', description: frames.join(', ') });
+      });
+
+      test('the page flies between the reader and full screen, and a tap during the flight counts', async ({ page, backend }, testInfo) => {
+        const { deviceId } = await seed(backend, [{ name: 'Flight test', pageCount: 4 }]);
+        await openLibrary(page, deviceId);
+        await page.getByTestId('history-item').first().click();
+        await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
+        const reader = '/HistoryViewScreen';
+        const fs = '/FullScreenViewWidget';
+        const area = page.getByTestId('reader-page-area');
+        const full = page.getByTestId('full-screen-view');
+        const shuttle = page.getByTestId('hero-shuttle');
+        const tapAt = async (testId: string, fx: number) => {
+          const b = await box(page, testId);
+          await page.touchscreen.tap(b.x + b.width * fx, b.y + b.height / 2);
+        };
+        const small = (await shownFrame(page, reader))!;
+
+        let stop = await recordFlight(page);
+        await tapAt('view-full-screen', 0.5);
+        await expect(full).toBeVisible();
+        await expect(shuttle).toHaveCount(0);
+        const opened = await stop();
+        const large = (await shownFrame(page, fs))!;
+        const counts = [expectFlight(opened, small.width, large.width)];
+        expect(Math.abs(opened[opened.length - 1].width - large.width)).toBeLessThan(large.width * 0.05);
+
+        stop = await recordFlight(page);
+        await tapAt('full-screen-close', 0.5);
+        await expect(full).toHaveCount(0);
+        await expect(shuttle).toHaveCount(0);
+        counts.push(expectFlight(await stop(), large.width, small.width));
+        testInfo.annotations.push({ type: 'flight frames between the sizes (open, close)', description: counts.join(', ') });
+
+        // held at the start of the opening flight: a tap on the right half still turns the page
+        await holdNextFlight(page);
+        await tapAt('view-full-screen', 0.5);
+        await expect(shuttle).toHaveCount(1);
+        await page.screenshot({ path: testInfo.outputPath('flight-opening.png') });
+        await tapAt('full-screen-tap-area', 0.8);
+        await expect(full).toHaveAttribute('data-current-page', '1');
+        await expect(shuttle).toHaveCount(0);
+        await expect.poll(async () => Math.round((await shownFrame(page, fs))?.x ?? -1)).toBe(Math.round(large.x));
+
+        // held at the start of the closing flight: a tap on the reader turns its page
+        await holdNextFlight(page);
+        await tapAt('full-screen-close', 0.5);
+        await expect(shuttle).toHaveCount(1);
+        await page.screenshot({ path: testInfo.outputPath('flight-closing.png') });
+        await tapAt('reader-tap-area', 0.8);
+        await expect(area).toHaveAttribute('data-current-page', '2');
+        await expect(shuttle).toHaveCount(0);
+
+        // and the close icon, tapped during the opening flight, closes
+        await holdNextFlight(page);
+        await tapAt('view-full-screen', 0.5);
+        await expect(shuttle).toHaveCount(1);
+        await tapAt('full-screen-close', 0.5);
+        await expect(full).toHaveCount(0);
+        await expect(page.getByTestId('history-view-screen')).toBeVisible();
+      });
+    });
+  }
 
   test('a comic reads and pages from the keyboard, each page named by its title and place', async ({ page, backend }) => {
     const { deviceId } = await seed(backend, [{ name: 'Keyboard test', pageCount: 3 }]);
@@ -375,66 +441,6 @@ test.describe('reader', () => {
     await expect(full.getByRole('img', { name: 'Keyboard test, Page 3 of 3' })).toBeInViewport();
     await page.keyboard.press('PageUp');
     await expect(full).toHaveAttribute('data-current-page', '1');
-  });
-
-  test('the page flies between the reader and full screen, and a tap during the flight counts', async ({ page, backend }, testInfo) => {
-    const { deviceId } = await seed(backend, [{ name: 'Flight test', pageCount: 4 }]);
-    await openLibrary(page, deviceId);
-    await page.getByTestId('history-item').first().click();
-    await expect(page.locator('[data-testid="reader-page"][data-phase="loaded"]').first()).toBeVisible();
-    const reader = '/HistoryViewScreen';
-    const fs = '/FullScreenViewWidget';
-    const area = page.getByTestId('reader-page-area');
-    const full = page.getByTestId('full-screen-view');
-    const shuttle = page.getByTestId('hero-shuttle');
-    const tapAt = async (testId: string, fx: number) => {
-      const b = await box(page, testId);
-      await page.touchscreen.tap(b.x + b.width * fx, b.y + b.height / 2);
-    };
-    const small = (await shownFrame(page, reader))!;
-
-    let stop = await recordFlight(page);
-    await tapAt('view-full-screen', 0.5);
-    await expect(full).toBeVisible();
-    await expect(shuttle).toHaveCount(0);
-    const opened = await stop();
-    const large = (await shownFrame(page, fs))!;
-    const counts = [expectFlight(opened, small.width, large.width)];
-    expect(Math.abs(opened[opened.length - 1].width - large.width)).toBeLessThan(large.width * 0.05);
-
-    stop = await recordFlight(page);
-    await tapAt('full-screen-close', 0.5);
-    await expect(full).toHaveCount(0);
-    await expect(shuttle).toHaveCount(0);
-    counts.push(expectFlight(await stop(), large.width, small.width));
-    testInfo.annotations.push({ type: 'flight frames between the sizes (open, close)', description: counts.join(', ') });
-
-    // held at the start of the opening flight: a tap on the right half still turns the page
-    await holdNextFlight(page);
-    await tapAt('view-full-screen', 0.5);
-    await expect(shuttle).toHaveCount(1);
-    await page.screenshot({ path: testInfo.outputPath('flight-opening.png') });
-    await tapAt('full-screen-tap-area', 0.8);
-    await expect(full).toHaveAttribute('data-current-page', '1');
-    await expect(shuttle).toHaveCount(0);
-    await expect.poll(async () => Math.round((await shownFrame(page, fs))?.x ?? -1)).toBe(Math.round(large.x));
-
-    // held at the start of the closing flight: a tap on the reader turns its page
-    await holdNextFlight(page);
-    await tapAt('full-screen-close', 0.5);
-    await expect(shuttle).toHaveCount(1);
-    await page.screenshot({ path: testInfo.outputPath('flight-closing.png') });
-    await tapAt('reader-tap-area', 0.8);
-    await expect(area).toHaveAttribute('data-current-page', '2');
-    await expect(shuttle).toHaveCount(0);
-
-    // and the close icon, tapped during the opening flight, closes
-    await holdNextFlight(page);
-    await tapAt('view-full-screen', 0.5);
-    await expect(shuttle).toHaveCount(1);
-    await tapAt('full-screen-close', 0.5);
-    await expect(full).toHaveCount(0);
-    await expect(page.getByTestId('history-view-screen')).toBeVisible();
   });
 
   test('Share as PDF and Download as JPG give safely named files', async ({ page, backend }, testInfo) => {

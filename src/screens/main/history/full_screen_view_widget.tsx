@@ -75,7 +75,7 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
         data-testid="full-screen-view"
         data-current-page={controller.currentPage}
         onKeyDown={(e) => {
-          const key = pageKey(e.key);
+          const key = pageKey(e);
           if (!key) return;
           e.preventDefault();
           move(key === 'next' ? 'right' : 'left');

@@ -136,7 +136,7 @@ const PageArea = observer(function PageArea({ controller, carousel }: { controll
               role="group"
               aria-label={job.name}
               onKeyDown={(e) => {
-                const key = pageKey(e.key);
+                const key = pageKey(e);
                 if (!key) return;
                 e.preventDefault();
                 move(key === 'next' ? 'right' : 'left');

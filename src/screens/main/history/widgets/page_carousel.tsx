@@ -220,7 +220,9 @@ export function currentPageFrame(root: HTMLElement): HTMLElement | null {
 }
 
 /** The page move a key asks for: the arrows and PageUp/PageDown. */
-export function pageKey(key: string): 'next' | 'previous' | null {
+export function pageKey({ key, altKey, ctrlKey, metaKey }: { key: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean }): 'next' | 'previous' | null {
+  // with a modifier the keys are the browser's or the system's (Alt+Left is back)
+  if (altKey || ctrlKey || metaKey) return null;
   if (key === 'ArrowRight' || key === 'PageDown') return 'next';
   if (key === 'ArrowLeft' || key === 'PageUp') return 'previous';
   return null;
