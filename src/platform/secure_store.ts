@@ -166,6 +166,6 @@ let shared: SecureStore | null = null;
 
 /** The app's one encrypted store: the Keystore's on Android, the browser's elsewhere. */
 export function secureStore(): SecureStore {
-  shared ??= Capacitor.getPlatform() === 'android' ? new AndroidSecureStore(lazySecureStoragePlugin()) : new WebSecureStore();
+  shared ??= Capacitor.getPlatform() === 'android' ? new AndroidSecureStore(lazySecureStoragePlugin(), new WebSecureStore()) : new WebSecureStore();
   return shared;
 }

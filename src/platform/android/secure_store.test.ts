@@ -77,6 +77,23 @@ describe('AndroidSecureStore', () => {
     expect(error).toBeInstanceOf(Error);
   });
 
+  it('a value that an earlier build kept in the web view moves over once; deleting clears both', async () => {
+    const plugin = new FakeSecureStorage();
+    const legacy = new FakeSecureStorage();
+    const old = new AndroidSecureStore(legacy);
+    await old.write('tavrixAppAndroidId', 'dev-old');
+    await old.write('sessionCount', '4');
+    const store = new AndroidSecureStore(plugin, old);
+    expect(await store.read('tavrixAppAndroidId')).toBe('dev-old');
+    expect([plugin.entries.get('tavrixAppAndroidId'), legacy.entries.has('tavrixAppAndroidId')]).toEqual(['dev-old', false]);
+    // a write leaves no older copy behind
+    await store.write('sessionCount', '5');
+    expect([await store.read('sessionCount'), legacy.entries.has('sessionCount')]).toEqual(['5', false]);
+    await store.deleteAll();
+    expect([plugin.entries.size, legacy.entries.size]).toEqual([0, 0]);
+    expect(await store.read('tavrixAppFirstOpen')).toBeNull();
+  });
+
   it('under the keychain: an unreadable device id is replaced, a store that is down keeps it', async () => {
     const { plugin, store } = setUp();
     const keychain = new KeychainController({ store, platformId: async () => 'android-id', debugLog: () => {}, sleep: async () => {} });

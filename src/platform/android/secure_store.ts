@@ -7,7 +7,14 @@ import { UnreadableEntryError, type SecureStore } from '../secure_store_api';
 export type SecureStoragePort = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'clear' | 'keys'>;
 
 export class AndroidSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePort) {}
+  /**
+   * `legacy` is where earlier builds kept the values on Android (the web view's store): a
+   * value found only there moves over at its first read, so an update keeps the device id.
+   */
+  constructor(
+    private readonly plugin: SecureStoragePort,
+    private readonly legacy?: SecureStore,
+  ) {}
 
   private async has(key: string): Promise<boolean> {
     // the plugin's own failure, as distinct from an absent key
@@ -16,7 +23,7 @@ export class AndroidSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
-    if (!(await this.has(key))) return null;
+    if (!(await this.has(key))) return this.moveOver(key);
     let value: unknown;
     try {
       ({ value } = await this.plugin.get({ key }));
@@ -28,16 +35,28 @@ export class AndroidSecureStore implements SecureStore {
     return value;
   }
 
+  private async moveOver(key: string): Promise<string | null> {
+    if (!this.legacy) return null;
+    const value = await this.legacy.read(key);
+    if (value === null) return null;
+    await this.plugin.set({ key, value });
+    await this.legacy.delete(key);
+    return value;
+  }
+
   async write(key: string, value: string): Promise<void> {
     await this.plugin.set({ key, value });
+    await this.legacy?.delete(key);
   }
 
   async delete(key: string): Promise<void> {
     if (await this.has(key)) await this.plugin.remove({ key });
+    await this.legacy?.delete(key);
   }
 
   async deleteAll(): Promise<void> {
     await this.plugin.clear();
+    await this.legacy?.deleteAll();
   }
 }
 
