@@ -40,13 +40,14 @@ export class AndroidSecureStore implements SecureStore {
     const value = await this.legacy.read(key);
     if (value === null) return null;
     await this.plugin.set({ key, value });
-    await this.legacy.delete(key);
+    await this.legacy.delete(key).catch(() => undefined);
     return value;
   }
 
   async write(key: string, value: string): Promise<void> {
     await this.plugin.set({ key, value });
-    await this.legacy?.delete(key);
+    // a copy left behind is never read again: the Keystore's value comes first
+    await this.legacy?.delete(key).catch(() => undefined);
   }
 
   async delete(key: string): Promise<void> {
