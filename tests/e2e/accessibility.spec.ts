@@ -178,6 +178,18 @@ test('series library, episode list, rename, series delete, new episode and the w
   await page.getByTestId('new-chapter-create').click();
   await expect(page.getByTestId('create-wait-screen')).toBeVisible();
   await w.check('waiting screen');
+  // the close icon comes before the button in the focus order, as on screen
+  const order = await page.evaluate(() => {
+    const close = document.querySelector('[data-testid="create-wait-close"]')!;
+    const button = document.querySelector('[data-testid="create-wait-button"] button')!;
+    return close.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING;
+  });
+  expect(order).toBeTruthy();
+  // back on the episode list the panel slid away while the episode is drawn: out of reach
+  await page.getByTestId('create-wait-close').click();
+  await expect(page.getByTestId('next-chapter-slot')).toHaveAttribute('data-shown', 'false');
+  await expect(page.getByTestId('next-chapter-slot')).toHaveAttribute('inert', '');
+  await w.check('episode list while the next episode is drawn');
   expect(w.found).toEqual([]);
 });
 
@@ -227,6 +239,15 @@ test('character list, detailed editor, details and the character delete dialog',
   await page.getByTestId('create-new-character').click();
   await expect(page.getByTestId('detailed-editor')).toBeVisible();
   await w.check('detailed editor');
+  // each chip row is one Tab stop: from the back arrow to Add in a few dozen presses
+  await page.getByRole('button', { name: 'back', exact: true }).focus();
+  let presses = 0;
+  while (presses < 200 && !(await page.evaluate(() => document.activeElement?.closest('[data-testid="detailed-save"]') !== null))) {
+    await page.keyboard.press('Tab');
+    presses++;
+  }
+  test.info().annotations.push({ type: 'Tab presses from back to Add', description: String(presses) });
+  expect(presses).toBeLessThan(40);
   await page.getByTestId('photo-selection-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-sheet-gallery').click();
@@ -238,8 +259,12 @@ test('character list, detailed editor, details and the character delete dialog',
   const rex = page.getByTestId('user-grid').locator('[data-testid^="persona-info-"]').first();
   await expect(rex).toContainText('Rex');
   await w.check('character list with a character of the user');
-  await rex.click();
+  // Enter on the info strip opens the details; it does not tick the character
+  const ticked = await page.locator('[data-testid^="persona-box-"][data-ticked="true"]').count();
+  await rex.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('character-details')).toBeVisible();
+  expect(await page.locator('[data-testid^="persona-box-"][data-ticked="true"]').count()).toBe(ticked);
   await w.check('character details');
   await page.getByTestId('details-delete').click();
   await expect(page.getByTestId('character-delete-dialog')).toBeVisible();
@@ -298,6 +323,9 @@ test.describe('keyboard', () => {
     const device = await seed(backend, []);
     await start(page, device);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    // the toasts' live region waits in place before any toast
+    await expect(page.locator('[role="status"][aria-live="polite"]')).toHaveCount(1);
+    await expect(page.getByTestId('snack')).toHaveCount(0);
     await enter(page, 'add-character');
     await expect(page.getByTestId('add-character-screen')).toBeVisible();
     // a pushed screen puts the focus on its title
@@ -330,6 +358,27 @@ test.describe('keyboard', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
     await expect(page.getByRole('button', { name: 'zurück' })).toBeVisible();
   });
+});
+
+test('a field and the page-count slider reached by keyboard show their focus and stand clear of the tab bar; a tap shows no ring', async ({ page, backend }) => {
+  const device = await seed(backend, []);
+  await start(page, device);
+  const ring = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).outlineStyle);
+  await page.getByTestId('story-field').click();
+  expect(await ring('.kit-text-field:has([data-testid="story-field"])')).toBe('none');
+  await page.getByTestId('inspire-me').locator('button').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('story-field')).toBeFocused();
+  expect(await ring('.kit-text-field:has([data-testid="story-field"])')).toBe('solid');
+
+  await page.getByTestId('advanced-settings-header').click();
+  await expect(page.getByTestId('page-count-slider')).toBeAttached();
+  await page.getByTestId('advanced-settings-body').getByRole('button').first().focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('page-count-slider')).toBeFocused();
+  expect(await ring('.kit-slider-drawn')).toBe('solid');
+  const bar = (await page.getByTestId('bottom-bar-frame').boundingBox())!;
+  await expect.poll(async () => (await page.getByTestId('page-count-slider').boundingBox())!.y + 24).toBeLessThanOrEqual(bar.y);
 });
 
 test.describe('shared dialogs', () => {
