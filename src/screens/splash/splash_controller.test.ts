@@ -85,6 +85,23 @@ describe('SplashController.startSplashOperations', () => {
     expect(Nav.names).toEqual([route]);
   });
 
+  it('a failing read on a first start waits for the id lookup under way: one new id, stored, kept and registered', async () => {
+    Registry.delete(KeychainController, undefined, true);
+    let made = 0;
+    // the platform answers later than the install marker fails
+    const slowPlatformId = () => new Promise<null>((resolve) => setTimeout(() => resolve(null), 5));
+    Registry.put(KeychainController, new KeychainController({ store, platformId: slowPlatformId, newUuid: () => `new-id-${++made}` }), {
+      permanent: true,
+    });
+    prefs.fail = true;
+    await new SplashController().startSplashOperations();
+    await flush();
+    expect(made).toBe(1);
+    expect(store.data.get(KEY_ANDROID_ID)).toBe('new-id-1');
+    expect(Registry.find(KeychainController).userId).toBe('new-id-1');
+    expect(transport.requests.map((r) => r.body)).toEqual([expect.objectContaining({ deviceId: 'new-id-1' })]);
+  });
+
   it('a mandatory update shows the notice, opens the store 3 s later and does nothing else', async () => {
     vi.useFakeTimers();
     Registry.put(RemoteConfig, new RemoteConfig(flags({ androidVersionCode: '1.1.0' })), { permanent: true });

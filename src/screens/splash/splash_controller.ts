@@ -54,13 +54,24 @@ export class SplashController {
       }
       const keychain = this.keychainController;
       const prefs = this.sharedPrefController;
-      const [firstOpening, , , freshInstall] = await Promise.all([
+      // all five end before a failure is acted on: the fallback must not start a second id
+      // lookup (which could make a second new id) while the first is still running
+      const reads = await Promise.allSettled([
         keychain.isFirstOpening(),
         keychain.getId(),
         keychain.readSessionCount(),
         prefs.isInstall(),
         keychain.isDisclaimerAccepted(),
       ]);
+      const failed = reads.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
+      const [firstOpening, , , freshInstall] = reads.map((r) => (r.status === 'fulfilled' ? r.value : undefined)) as [
+        boolean,
+        string,
+        void,
+        boolean,
+        boolean,
+      ];
       markStartup('store-reads');
       void IntercomUtil.init();
       void prefs.readUserLanguage().catch(() => {
