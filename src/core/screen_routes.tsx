@@ -49,7 +49,10 @@ export type ScreenLoader = () => Promise<ComponentType<any>>;
 
 interface Entry {
   load: ScreenLoader;
+  /** Loads on its first render (suspends, then renders in slices between frames). */
   component: ComponentType<object>;
+  /** Draws in the same render when the code is already here; else as `component`. */
+  atOnce: ComponentType<object>;
 }
 
 const entries = new Map<string, Entry>();
@@ -80,14 +83,14 @@ function register(name: string, load: ScreenLoader): Entry {
     return pending;
   };
   const Lazy = lazy(() => once().then((c) => ({ default: c })));
-  // Code that is already here is drawn in the same render: a lazy component suspends on its
-  // first render even then, and the retry after it is rendered in slices, frames later.
-  // Each instance keeps the kind it was mounted with, so its state survives the load.
-  function Screen(props: object) {
+  // A lazy component suspends on its first render even when its code is here, and the retry
+  // after it is rendered in slices, frames later. This one draws loaded code in one go; each
+  // instance keeps the kind it was mounted with, so its state survives the load.
+  function AtOnce(props: object) {
     const [Component] = useState<ComponentType<object>>(() => loaded ?? Lazy);
     return <Component {...props} />;
   }
-  const e: Entry = { load: once, component: Screen };
+  const e: Entry = { load: once, component: Lazy, atOnce: AtOnce };
   entries.set(name, e);
   return e;
 }
@@ -120,13 +123,17 @@ export async function preloadSlot(name: PageSlotName): Promise<void> {
   }
 }
 
-/** The lazily loaded component of a page slot (it may suspend: put it inside a Suspense). */
+/**
+ * The component of a page slot, drawn at once when its code is here (else it suspends: put it
+ * inside a Suspense).
+ */
 export function pageSlot(name: PageSlotName): ComponentType<object> {
-  return entry(`slot:${name}`).component;
+  return entry(`slot:${name}`).atOnce;
 }
 
-function builder<N extends ScreenName>(name: N, args: ScreenArgsMap[N] | undefined) {
-  const Screen = entry(name).component;
+function builder<N extends ScreenName>(name: N, args: ScreenArgsMap[N] | undefined, atOnce = false) {
+  const e = entry(name);
+  const Screen = atOnce ? e.atOnce : e.component;
   return () => (
     <Suspense fallback={null}>
       <Screen {...(args ?? {})} />
@@ -141,7 +148,8 @@ export const Routes = {
   off<N extends ScreenName>(name: N, args?: ScreenArgsMap[N]): Promise<unknown> {
     return Nav.off(routeName(name), builder(name, args));
   },
-  offAll<N extends ScreenName>(name: N, args?: ScreenArgsMap[N]): Promise<unknown> {
-    return Nav.offAll(routeName(name), builder(name, args));
+  /** `atOnce`: a screen whose code is here is drawn in one go rather than in slices between frames. */
+  offAll<N extends ScreenName>(name: N, args?: ScreenArgsMap[N], { atOnce = false }: { atOnce?: boolean } = {}): Promise<unknown> {
+    return Nav.offAll(routeName(name), builder(name, args, atOnce));
   },
 };

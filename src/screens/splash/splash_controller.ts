@@ -151,6 +151,6 @@ export class SplashController {
     // the main screen's code (and its first page's) first, so the splash hands over without a
     // blank frame and the main screen is drawn in one go
     await Promise.all([preload('MainScreen'), preloadSlot('CreateScreen')]);
-    void Routes.offAll('MainScreen');
+    void Routes.offAll('MainScreen', undefined, { atOnce: true });
   }
 }
