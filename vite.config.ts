@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { LINK_SCRIPT } from './src/screens/web_view/web_page_document';
 
 // The end-to-end build (mode "e2e") also takes the component harness pages of
 // tests/e2e/harness/; the app's own build never does.
@@ -18,24 +20,84 @@ function harnessPages(): Record<string, string> {
   return Object.fromEntries(names.map((f) => [`harness_${f.slice(0, -5)}`, resolve(dir, f)]));
 }
 
-// Only the legal pages' origins may load in a frame of the app; any other address a page
-// there links to is blocked in the frame (the app opens it outside instead).
-function framePolicy(env: Record<string, string>): Plugin {
-  const origins = new Set<string>();
-  for (const key of ['VITE_PRIVACY_URL', 'VITE_TERMS_URL']) {
-    try {
-      const u = new URL(env[key] ?? '');
-      if (u.protocol === 'http:' || u.protocol === 'https:') origins.add(u.origin);
-    } catch {
-      // unset: nothing may load in a frame
-    }
+/** The origin of a configured http(s) address, or null when it is unset or of another kind. */
+function originOf(address: string | undefined): string | null {
+  try {
+    const u = new URL(address ?? '');
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
   }
-  const sources = origins.size > 0 ? [...origins].join(' ') : "'none'";
+}
+
+function origins(env: Record<string, string>, keys: string[]): string[] {
+  return [...new Set(keys.map((k) => originOf(env[k])).filter((o): o is string => o !== null))];
+}
+
+const inlineHash = (body: string) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`;
+
+/** Hashes of the page's inline scripts and style elements, so exactly these may run. */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const out: string[] = [];
+  for (const m of html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))) {
+    if (tag === 'script' && /\ssrc\s*=/i.test(m[1] ?? '')) continue;
+    out.push(inlineHash(m[2]));
+  }
+  return out;
+}
+
+/**
+ * The built page's content policy, from the settings: code and styles only from the app itself
+ * (the page's own inline pieces by hash, style attributes allowed), calls to the back end, the
+ * content host, push and remote flags, pictures from the app and the content origins, and frames
+ * only for the legal pages (any other address a page there links to is blocked in the frame;
+ * the app opens it outside instead). A base address only of a legal page: the frame's document
+ * sets one, and scripts load only from the app whatever the base. The dev server keeps the frame
+ * rule alone: it injects scripts of its own.
+ */
+export function contentPolicy(env: Record<string, string>, html: string): string {
+  const list = (items: string[]) => (items.length > 0 ? items.join(' ') : "'none'");
+  const content = origins(env, ['VITE_API_BASE_URL', 'VITE_CDN_BASE_URL']);
+  const calls = origins(env, ['VITE_API_BASE_URL', 'VITE_CDN_BASE_URL', 'VITE_PUSH_URL', 'VITE_REMOTE_CONFIG_URL']);
+  // A legal page is shown as a document of the app's own frame, under this policy: its base
+  // address, its style sheets and pictures, and the link script the app adds to it.
+  const legal = origins(env, ['VITE_PRIVACY_URL', 'VITE_TERMS_URL']);
+  return [
+    "default-src 'self'",
+    `script-src ${["'self'", ...inlineHashes(html + LINK_SCRIPT, 'script')].join(' ')}`,
+    `style-src ${["'self'", ...legal, ...inlineHashes(html, 'style')].join(' ')}`,
+    "style-src-attr 'unsafe-inline'",
+    `img-src ${[...new Set(["'self'", 'data:', 'blob:', ...content, ...legal])].join(' ')}`,
+    // a picked photo is read back from its blob: address
+    `connect-src ${["'self'", 'blob:', ...calls].join(' ')}`,
+    `frame-src ${list(legal)}`,
+    "object-src 'none'",
+    `base-uri ${list(legal)}`,
+  ].join('; ');
+}
+
+function pagePolicy(env: Record<string, string>): Plugin {
+  const withPolicy = (html: string, policy: string) =>
+    html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
   return {
-    name: 'frame-policy',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${sources}` }, injectTo: 'head-prepend' },
-    ],
+    name: 'page-policy',
+    transformIndexHtml: {
+      handler(html, ctx) {
+        if (!ctx.server) return html;
+        return withPolicy(html, `frame-src ${origins(env, ['VITE_PRIVACY_URL', 'VITE_TERMS_URL']).join(' ') || "'none'"}`);
+      },
+    },
+    generateBundle: {
+      // last, on the pages as they are written, so the hashes cover what is served
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+          const html = String(file.source);
+          file.source = withPolicy(html, contentPolicy(env, html));
+        }
+      },
+    },
   };
 }
 
@@ -124,7 +186,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), framePolicy(env), withoutAxiosAdapters(), startChunks()],
+    plugins: [react(), withoutAxiosAdapters(), startChunks(), pagePolicy(env)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {

@@ -1,14 +1,18 @@
 // npm run load: a load check of the stand-in back end (a script, not a test). It starts the
 // stand-in in test mode on free loopback ports with a data file of its own, seeds devices and
-// comics, then sends 500 signed reads at once, 50 job creations at once and 32 oversized
-// picture uploads at once, and prints the correct answers, p50/p99 latency and the server's
-// memory (resident set) before, at its peak during, and after each round.
+// comics, then sends 500 signed reads at once, 50 job creations at once, 32 oversized picture
+// uploads at once, 32 small PNGs that would take 200 MB each to decode, 8 that take 100 MB
+// each, 30 bodies declared over the upload size, and 8 requests at once for a 288-page series
+// PDF while another device reads its record; it prints the correct answers, p50/p99 latency and
+// the server's memory (resident set) before, at its peak during, and after each round, then
+// checks that re-spelled replays are refused and measures the largest reply the caps allow.
 // Run with tsx (the npm script does) so it can reuse the app-style signer of the server tests.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { randomBytes } from 'node:crypto';
 import { createDeflate } from 'node:zlib';
 import { loadSettings } from '../server/src/settings.ts';
 import { appHeaders, signerFrom } from '../server/test/signed_client.ts';
@@ -18,7 +22,11 @@ const COMICS_PER_DEVICE = 10;
 const READS = 500;
 const CREATIONS = 50;
 const UPLOADS = 32;
-const DEADLINE_MS = 4 * 60_000;
+const DECODE_HEAVY = 32;
+const DECODE_FITTING = 8;
+const OVERSIZED_BODIES = 30;
+const PDF_REQUESTS = 8;
+const DEADLINE_MS = 8 * 60_000;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tavrix-load-'));
 const env = {
@@ -81,7 +89,7 @@ async function signed(method, path, device, { json, form } = {}) {
   } catch {
     // not JSON: counted as a wrong answer
   }
-  return { status: res.status, envelope, ms, bytes: text.length };
+  return { status: res.status, envelope, ms, bytes: Buffer.byteLength(text) };
 }
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -107,31 +115,53 @@ async function round(label, count, send, isCorrect) {
   return correct === count;
 }
 
-/** A solid 7070 x 7070 16-bit PNG, deflated row by row (a few hundred KB; 300 MB once decoded). */
-async function hugePng(width, height) {
+/** Deflates rows produced one at a time, so the raw picture never sits in memory whole. */
+async function deflateRows(rows) {
   const deflate = createDeflate({ level: 1 });
   const chunks = [];
   deflate.on('data', (c) => chunks.push(c));
   const done = new Promise((resolve) => deflate.on('end', resolve));
-  const row = Buffer.alloc(1 + width * 6);
-  for (let y = 0; y < height; y++) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
+  for (const row of rows) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
   deflate.end();
   await done;
+  return Buffer.concat(chunks);
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A solid PNG; `interlaced` writes the seven Adam7 passes, which a decoder can only take whole. */
+async function solidPng(width, height, { colorType, bytesPerPixel, interlaced = false }) {
+  const passes = interlaced
+    ? [[0, 8, 0, 8], [4, 8, 0, 8], [0, 4, 4, 8], [2, 4, 0, 4], [0, 2, 2, 4], [1, 2, 0, 2], [0, 1, 1, 2]]
+    : [[0, 1, 0, 1]];
+  function* rows() {
+    for (const [x0, dx, y0, dy] of passes) {
+      const w = Math.ceil((width - x0) / dx);
+      const h = Math.ceil((height - y0) / dy);
+      if (w <= 0 || h <= 0) continue;
+      const row = Buffer.alloc(1 + w * bytesPerPixel);
+      for (let y = 0; y < h; y++) yield row;
+    }
+  }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr.set([16, 2, 0, 0, 0], 8);
-  const chunk = (type, data) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
+  ihdr.set([16, colorType, 0, 0, interlaced ? 1 : 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', Buffer.concat(chunks)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([signature, pngChunk('IHDR', ihdr), pngChunk('IDAT', await deflateRows(rows())), pngChunk('IEND', Buffer.alloc(0))]);
 }
+
+/** A solid 16-bit RGB PNG (a few hundred KB; 300 MB once decoded at 7070 x 7070). */
+const hugePng = (width, height) => solidPng(width, height, { colorType: 2, bytesPerPixel: 6 });
+/** A solid 16-bit RGBA interlaced PNG: 8 bytes a pixel once decoded. */
+const interlacedRgba16 = (width, height) => solidPng(width, height, { colorType: 6, bytesPerPixel: 8, interlaced: true });
 
 function crc32(bytes) {
   let c = ~0;
@@ -192,7 +222,112 @@ try {
     },
     (r) => r.status === 200 && r.envelope?.status === 'error',
   );
-  ok = reads && creations && uploads;
+  const photoForm = (bytes, name) => {
+    const form = new FormData();
+    form.append('photo', new Blob([bytes], { type: 'image/jpeg' }), name);
+    return form;
+  };
+  // just under the pixel cap, 200 MB once decoded: refused from its header
+  const heavy = await interlacedRgba16(24_990, 1000);
+  const heavyRound = await round(
+    `${DECODE_HEAVY} ${(heavy.length / 1024).toFixed(0)} KB PNGs, 200 MB decoded`,
+    DECODE_HEAVY,
+    (i) => signed('POST', 'photo', deviceId(i % DEVICES), { form: photoForm(heavy, 'heavy.png') }),
+    (r) => r.status === 200 && r.envelope?.status === 'error',
+  );
+  // 100 MB once decoded, at the limit: taken, a few at a time within the decode budget
+  const fitting = await interlacedRgba16(3535, 3535);
+  const fittingRound = await round(
+    `${DECODE_FITTING} PNGs, 100 MB decoded each`,
+    DECODE_FITTING,
+    (i) => signed('POST', 'photo', deviceId(i % DEVICES), { form: photoForm(fitting, 'fitting.png') }),
+    (r) => r.status === 200 && r.envelope?.status === 'ok',
+  );
+  const oversized = randomBytes(10 * 1024 * 1024 + 64 * 1024);
+  const bodiesRound = await round(
+    `${OVERSIZED_BODIES} bodies over 10 MB`,
+    OVERSIZED_BODIES,
+    (i) => signed('POST', 'photo', deviceId(i % DEVICES), { form: photoForm(oversized, 'big.jpg') }),
+    (r) => r.status === 413,
+  );
+
+  // a 288-page series, asked for 8 times at once while another device keeps reading its record
+  const reader = deviceId(DEVICES);
+  const longSeries = await fetch(`${origin}/__test/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ devices: [{ deviceId: reader }], jobs: [{ deviceId: reader, series: 'long', count: 16, pageCount: 18 }] }),
+  });
+  const [{ seriesUUID }] = (await longSeries.json()).jobs;
+  let building = true;
+  const deviceReads = [];
+  const readWhileBuilding = (async () => {
+    while (building) {
+      const r = await signed('GET', 'device', deviceId(0));
+      deviceReads.push(r.ms);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  const pdfRound = await round(
+    `${PDF_REQUESTS} 288-page series PDFs at once`,
+    PDF_REQUESTS,
+    async () => {
+      const t0 = performance.now();
+      const res = await fetch(`${apiBase}series/pdf?seriesUUID=${seriesUUID}&trademark=false`, { headers: appHeaders(signer, { deviceId: reader }) });
+      const bytes = Buffer.from(await res.arrayBuffer());
+      return { status: res.status, type: res.headers.get('content-type'), bytes: bytes.length, ms: performance.now() - t0 };
+    },
+    (r) => r.status === 200 && r.type === 'application/pdf' && r.bytes > 0,
+  );
+  building = false;
+  await readWhileBuilding;
+  const reads_ = deviceReads.slice().sort((a, b) => a - b);
+  console.log(
+    `GET device while the PDFs were built: ${reads_.length} answers, p50 ${percentile(reads_, 50).toFixed(0)} ms, ` +
+      `p99 ${percentile(reads_, 99).toFixed(0)} ms, max ${reads_[reads_.length - 1].toFixed(0)} ms`,
+  );
+
+  // replays: one captured header set, its secret spelled three other ways
+  const captured = appHeaders(signer, { deviceId: deviceId(1) });
+  await fetch(apiBase + 'device', { headers: captured });
+  const [ct, iv] = captured.secret.split(':');
+  const b64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const ivBody = iv.replace(/=+$/, '');
+  const respelled = [
+    `${ct}:${ivBody}`,
+    `${ct}:${ivBody.slice(0, -1)}${b64[b64.indexOf(ivBody.at(-1)) ^ 1]}${iv.slice(ivBody.length)}`,
+    `${ct.replace(/=+$/, '')}:${iv}`,
+  ];
+  const replayStatuses = await Promise.all(respelled.map(async (secret) => (await fetch(apiBase + 'device', { headers: { ...captured, secret } })).status));
+  const replaysRefused = replayStatuses.every((st) => st === 401);
+  console.log(`re-spelled replays of one captured request: ${replayStatuses.join(', ')} (${replaysRefused ? 'all refused' : 'NOT all refused'})`);
+
+  // the largest reply the caps allow: 5 running jobs, each in a series of 49 episodes of 5000-character CJK stories
+  const worst = deviceId(DEVICES + 1);
+  const story = '物語'.repeat(2500);
+  const worstSeed = await fetch(`${origin}/__test/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      devices: [{ deviceId: worst }],
+      jobs: [0, 1, 2, 3, 4].flatMap((s) => [
+        { deviceId: worst, series: `s${s}`, count: 49, pageCount: 18, story },
+        { deviceId: worst, series: `s${s}`, status: 'processing', pageCount: 18, story },
+      ]),
+    }),
+  });
+  const worstJobs = (await worstSeed.json()).jobs;
+  for (const s of new Set(worstJobs.map((j) => j.seriesUUID))) {
+    await signed('POST', 'series/title', worst, { json: { seriesUUID: s, title: '題'.repeat(100) } });
+  }
+  const runningIds = (await signed('GET', 'device', worst)).envelope.jobInProgress.map((j) => j.jobUUID);
+  const deviceReply = await signed('GET', 'device', worst);
+  const pollReply = await signed('GET', `job?uuids=${runningIds.join(',')}`, worst);
+  const bytesOf = (r) => r.bytes;
+  const small = bytesOf(deviceReply) < 64 * 1024 && bytesOf(pollReply) < 64 * 1024 && runningIds.length === 5;
+  console.log(`largest replies at the caps (${runningIds.length} running): GET device ${bytesOf(deviceReply)} bytes, poll ${bytesOf(pollReply)} bytes`);
+
+  ok = reads && creations && uploads && heavyRound && fittingRound && bodiesRound && pdfRound && replaysRefused && small;
   console.log(ok ? 'All answers correct.' : 'Some answers were wrong.');
 } catch (e) {
   console.error(`load check failed: ${e instanceof Error ? e.message : e}`);

@@ -443,7 +443,7 @@ export function registerApiRoutes(api: FastifyInstance, backend: Backend): void 
         // A declared size over the cap is refused before any of the body is read.
         onRequest: async (req, reply) => {
           if (Number(req.headers['content-length'] ?? 0) > maxUploadBody) {
-            return reply.code(413).header('connection', 'close').send(backend.envelope(req.deviceId || null, { status: 'error', message: tooLarge }));
+            return reply.code(413).send(backend.envelope(req.deviceId || null, { status: 'error', message: tooLarge }));
           }
         },
       },

@@ -5,11 +5,15 @@ import { isLoopbackOrigin } from './http_common';
 import { xml } from './render';
 import { PUSH_TOKEN } from './validate';
 
+// A style sheet of its own, not an inline one: the app shows the page in a frame under its own
+// content policy, which takes no inline style elements.
+const LEGAL_CSS = 'body{font-family:sans-serif;max-width:40rem;margin:0 auto;padding:1rem 1.25rem;line-height:1.5;color:#222}h1{font-size:1.5rem}';
+
 function page(title: string, paragraphs: string[]): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${xml(title)}</title>
-<style>body{font-family:sans-serif;max-width:40rem;margin:0 auto;padding:1rem 1.25rem;line-height:1.5;color:#222}h1{font-size:1.5rem}</style>
+<link rel="stylesheet" href="/legal/style.css">
 </head><body><h1>${xml(title)}</h1>${paragraphs.map((p) => `<p>${xml(p)}</p>`).join('\n')}</body></html>`;
 }
 
@@ -32,6 +36,7 @@ const PRIVACY = [
 export function registerExtraRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/remote-config', async () => Object.fromEntries(backend.remoteConfig));
 
+  api.get('/legal/style.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(LEGAL_CSS));
   api.get('/legal/terms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page('Terms of Use', TERMS)));
   api.get('/legal/privacy', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(page('Privacy Policy', PRIVACY)),

@@ -9,7 +9,27 @@ import {
   generateRandomNonOverlappingPositions,
 } from './full_screen_loading_layout';
 
-let keyframes: string | undefined;
+let keyframesAdded = false;
+
+/**
+ * Adds the pop and fade keyframes to the page once, through the style-sheet objects: the page's
+ * content policy refuses style elements made by script.
+ */
+function addKeyframes(): void {
+  if (keyframesAdded) return;
+  keyframesAdded = true;
+  const css = effectKeyframes();
+  if (typeof CSSStyleSheet !== 'undefined' && 'replaceSync' in CSSStyleSheet.prototype && 'adoptedStyleSheets' in document) {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
+  // hosts without constructed sheets (the unit tests' DOM) have no content policy either
+  const style = document.createElement('style');
+  style.textContent = css;
+  document.head.append(style);
+}
 
 /**
  * The waiting background: comic-effect pictures that pop up and vanish in a 3 s loop,
@@ -44,7 +64,7 @@ export function FullScreenLoadingWidget({ fixedLayout }: { fixedLayout: boolean 
           : generateRandomNonOverlappingPositions(size.width, size.height),
     [fixedLayout, size],
   );
-  keyframes ??= effectKeyframes();
+  useLayoutEffect(addKeyframes, []);
 
   return (
     <div
@@ -52,7 +72,6 @@ export function FullScreenLoadingWidget({ fixedLayout }: { fixedLayout: boolean 
       className="kit-loading-background"
       aria-hidden="true"
     >
-      <style>{keyframes}</style>
       {entries.map((e, i) => {
         const delay = `${effectDelayMs(e.phaseStart)}ms`;
         return (

@@ -11,8 +11,9 @@ export function isFollowedLink(data: unknown): data is FollowedLink {
   return typeof data === 'object' && data !== null && typeof (data as FollowedLink).webViewLink === 'string';
 }
 
-// in-page anchors ("#part") stay in the page; every other link goes to the app
-const LINK_SCRIPT = `<script>(function(){document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a[href]'):null;if(!a)return;var raw=a.getAttribute('href')||'';if(raw.charAt(0)==='#')return;e.preventDefault();parent.postMessage({webViewLink:a.href},'*');},true);})();</script>`;
+// in-page anchors ("#part") stay in the page; every other link goes to the app. The page's
+// content policy lets this script run by its hash (the frame's document takes the app's policy).
+export const LINK_SCRIPT = `<script>(function(){document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a[href]'):null;if(!a)return;var raw=a.getAttribute('href')||'';if(raw.charAt(0)==='#')return;e.preventDefault();parent.postMessage({webViewLink:a.href},'*');},true);})();</script>`;
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -3,6 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+// the zoom view's rules as a style sheet of the app: the page's content policy refuses the
+// style element the library would add by script
+import 'react-zoom-pan-pinch/dist/styles.css';
 import { AppController } from '../../../controllers/app_controller';
 import { Hero } from '../../../core/hero';
 import { Nav } from '../../../core/navigator';
@@ -98,7 +101,7 @@ export const FullScreenViewWidget = observer(function FullScreenViewWidget({ job
           autoAlignment={{ disabled: true }}
           onPinchStop={() => resetter.gestureEnded()}
         >
-          <TransformComponent wrapperStyle={{ width: W, height: H }} contentStyle={{ width: W, height: H }}>
+          <TransformComponent disableStyleInjection wrapperStyle={{ width: W, height: H }} contentStyle={{ width: W, height: H }}>
             <div data-testid="zoom-area" style={{ position: 'relative', width: W, height: H, background: AppColors.ink }}>
               <div
                 {...taps}
