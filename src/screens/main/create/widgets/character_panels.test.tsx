@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../../../core/navigator';
 import { Registry } from '../../../../core/registry';
 import { DevicePhotoModel } from '../../../../network/models/device_photo_model';
@@ -7,6 +7,7 @@ import { AddDetailedPersona } from '../../../../network/models/persona/add_detai
 import { AddPersonaModel } from '../../../../network/models/persona/persona_model';
 import { CharacterListController } from '../character_list/controller/character_list_controller';
 import { CreateController } from '../create_controller';
+import { loadCharacterCards } from './character_cards_loader';
 import { CreateAddCharacterWidget, quickAddLabel } from './create_add_character_widget';
 import { CreateAddDetailedCharacterWidget, detailedAddLabel, selectedIdsOf } from './create_add_detailed_character_widget';
 
@@ -14,6 +15,11 @@ let c: CreateController;
 
 const stored = (name: string, id: string) =>
   new AddDetailedPersona(new DevicePhotoModel('', `http://x/${id}.jpg`), { path: '' }, { name, photoUrl: `http://x/${id}.jpg`, personaUuid: id });
+
+beforeAll(async () => {
+  // the quick cards' code loads with the first character; here it is in from the start
+  await loadCharacterCards();
+});
 
 beforeEach(() => {
   Registry.reset();
