@@ -5,7 +5,6 @@
 // read fail (the store never resets itself). On Android the Keystore-backed form in
 // android/secure_store.ts serves behind the same interface.
 import { Capacitor } from '@capacitor/core';
-import { AndroidSecureStore, lazySecureStoragePlugin } from './android/secure_store';
 import { UnreadableEntryError, type SecureStore } from './secure_store_api';
 
 export { UnreadableEntryError, type SecureStore } from './secure_store_api';
@@ -164,8 +163,24 @@ export class WebSecureStore implements SecureStore {
 
 let shared: SecureStore | null = null;
 
+/** The Android form, loaded on first use so that the browser's start carries none of it. */
+function androidSecureStore(): SecureStore {
+  let loaded: Promise<SecureStore> | null = null;
+  const store = () => {
+    loaded ??= import('./android/secure_store').then((m) => new m.AndroidSecureStore(m.secureStoragePlugin(), new WebSecureStore()));
+    loaded.catch(() => (loaded = null));
+    return loaded;
+  };
+  return {
+    read: async (key) => (await store()).read(key),
+    write: async (key, value) => (await store()).write(key, value),
+    delete: async (key) => (await store()).delete(key),
+    deleteAll: async () => (await store()).deleteAll(),
+  };
+}
+
 /** The app's one encrypted store: the Keystore's on Android, the browser's elsewhere. */
 export function secureStore(): SecureStore {
-  shared ??= Capacitor.getPlatform() === 'android' ? new AndroidSecureStore(lazySecureStoragePlugin(), new WebSecureStore()) : new WebSecureStore();
+  shared ??= Capacitor.getPlatform() === 'android' ? androidSecureStore() : new WebSecureStore();
   return shared;
 }

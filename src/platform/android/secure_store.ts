@@ -1,6 +1,6 @@
 // Android: the values live in the secure storage plugin, each sealed under a key that the
 // Android Keystore holds and never hands out; nothing of it is in the web view's storage.
-import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { UnreadableEntryError, type SecureStore } from '../secure_store_api';
 
 /** The part of the plugin this store uses; `get` and `remove` reject for an absent key. */
@@ -61,19 +61,7 @@ export class AndroidSecureStore implements SecureStore {
   }
 }
 
-/** The plugin, loaded on first use so that the browser build never carries it. */
-export function lazySecureStoragePlugin(): SecureStoragePort {
-  let loaded: Promise<SecureStoragePort> | null = null;
-  const plugin = () => {
-    loaded ??= import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
-    loaded.catch(() => (loaded = null));
-    return loaded;
-  };
-  return {
-    get: async (o) => (await plugin()).get(o),
-    set: async (o) => (await plugin()).set(o),
-    remove: async (o) => (await plugin()).remove(o),
-    clear: async () => (await plugin()).clear(),
-    keys: async () => (await plugin()).keys(),
-  };
+/** The plugin itself (this module loads on Android only). */
+export function secureStoragePlugin(): SecureStoragePort {
+  return SecureStoragePlugin;
 }
