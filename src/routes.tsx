@@ -3,6 +3,7 @@
 // (and its arguments in ScreenArgsMap of src/core/screen_routes.tsx).
 import { registerScreens, Routes } from './core/screen_routes';
 import { ReaderNavigation } from './utils/reader_navigation';
+import { LoadFailedPage, LoadFailedScreen } from './widgets/load_failed_widget';
 
 registerScreens(
   {
@@ -35,6 +36,7 @@ registerScreens(
     HistoryScreen: () => import('./screens/main/history/history_screen').then((m) => m.HistoryScreen),
     HistorySeriesScreen: () => import('./screens/main/history/history_screen').then((m) => m.HistorySeriesScreen),
   },
+  { screen: LoadFailedScreen, slot: LoadFailedPage },
 );
 
 // a push about a finished comic opens it in the reader

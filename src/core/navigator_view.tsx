@@ -4,6 +4,7 @@ import { ErrorBoundary } from './error_boundary';
 import { entryPoint, focusQuietly, trapTab, whenPresent } from './focus';
 import { Nav, type Route } from './navigator';
 import { Overlay } from './overlay';
+import { failedScreen } from './screen_routes';
 import { layerTitleId, RouteContext } from './route_context';
 
 /** How long a closing dialog or sheet fades out. */
@@ -32,7 +33,7 @@ function RouteLayer({ route, visible, inert, leaving = false, onLeft, bind }: La
   // built once: a closing layer must not rebuild from controllers that left with its route
   const content = useMemo(
     () => (
-      <ErrorBoundary>
+      <ErrorBoundary fallback={route.kind === 'page' ? (retry) => failedScreen(route.name, retry) : undefined}>
         <Built build={route.build} />
       </ErrorBoundary>
     ),

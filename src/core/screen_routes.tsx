@@ -1,13 +1,15 @@
 // Opening screens by name. Route names are "/" + the screen's class name. The table of
 // screens (src/routes.tsx) registers a loader per name at start, so a screen's code is
 // fetched only when it is first opened, and no screen imports another screen's module.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { AddDetailedPersona } from '../network/models/persona/add_detailed_persona';
 import type { AddPersonaModel } from '../network/models/persona/persona_model';
 // the library's screens open with the models shown in the list (the same objects)
 import type { JobModel } from '../network/models/job_model';
 import type { SeriesModel } from '../network/models/series_model';
 import { Nav, type RouteOptions } from './navigator';
+import { onDemand, type OnDemand } from './on_demand';
+import { retryingLazy } from './retrying_lazy';
 
 type NoArgs = Record<string, never>;
 
@@ -47,8 +49,16 @@ export type PageSlotName = keyof PageSlotMap;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
+/** What is drawn while a screen's or a page's code cannot be fetched. */
+export interface LoadFailureViews {
+  screen: ComponentType<{ name: ScreenName; onRetry: () => void }>;
+  slot: ComponentType<{ onRetry: () => void }>;
+}
+
+let failureViews: LoadFailureViews | null = null;
+
 interface Entry {
-  load: ScreenLoader;
+  chunk: OnDemand<ComponentType<object>>;
   /** Loads on its first render (suspends, then renders in slices between frames). */
   component: ComponentType<object>;
   /** Draws in the same render when the code is already here; else as `component`. */
@@ -69,36 +79,45 @@ function entry(name: string): Entry {
   return register(name, () => Promise.resolve(EmptyPage));
 }
 
+function failedView(name: string, retry: () => void): ReactNode {
+  if (name.startsWith('slot:')) {
+    const Slot = failureViews?.slot;
+    return Slot ? <Slot onRetry={retry} /> : null;
+  }
+  const Screen = failureViews?.screen;
+  return Screen ? <Screen name={name as ScreenName} onRetry={retry} /> : null;
+}
+
 function register(name: string, load: ScreenLoader): Entry {
-  let pending: Promise<ComponentType<object>> | null = null;
-  let loaded: ComponentType<object> | null = null;
-  const once = () => {
-    pending ??= load().then(
-      (c) => (loaded = c),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
-  const Lazy = lazy(() => once().then((c) => ({ default: c })));
+  const chunk = onDemand<ComponentType<object>>(load);
+  // a failed load is not kept: it shows the failure view, and the next ask loads again
+  const Lazy = retryingLazy(chunk, (retry) => failedView(name, retry));
   // A lazy component suspends on its first render even when its code is here, and the retry
   // after it is rendered in slices, frames later. This one draws loaded code in one go; each
   // instance keeps the kind it was mounted with, so its state survives the load.
   function AtOnce(props: object) {
-    const [Component] = useState<ComponentType<object>>(() => loaded ?? Lazy);
+    const [Component] = useState<ComponentType<object>>(() => chunk.current ?? Lazy);
     return <Component {...props} />;
   }
-  const e: Entry = { load: once, component: Lazy, atOnce: AtOnce };
+  const e: Entry = { chunk, component: Lazy, atOnce: AtOnce };
   entries.set(name, e);
   return e;
 }
 
 /** Called once by the table of screens. */
-export function registerScreens(table: Record<ScreenName, ScreenLoader>, slots: Record<PageSlotName, ScreenLoader>): void {
+export function registerScreens(
+  table: Record<ScreenName, ScreenLoader>,
+  slots: Record<PageSlotName, ScreenLoader>,
+  views?: LoadFailureViews,
+): void {
   for (const [name, load] of Object.entries(table)) register(name, load);
   for (const [name, load] of Object.entries(slots)) register(`slot:${name}`, load);
+  if (views) failureViews = views;
+}
+
+/** A page that threw while drawing: the failure screen of its route name, when the app has one. */
+export function failedScreen(routeName: string, onRetry: () => void): ReactNode {
+  return failedView(routeName.replace(/^\//, ''), onRetry);
 }
 
 export function routeName(name: ScreenName): string {
@@ -108,7 +127,7 @@ export function routeName(name: ScreenName): string {
 /** Fetches a screen's code ahead of its navigation; resolves when it is there (never fails). */
 export async function preload(name: ScreenName): Promise<void> {
   try {
-    await entry(name).load();
+    await entry(name).chunk.load();
   } catch {
     // the navigation itself loads it again and shows its error there
   }
@@ -117,7 +136,7 @@ export async function preload(name: ScreenName): Promise<void> {
 /** Fetches a page slot's code ahead of its first showing; resolves when it is there (never fails). */
 export async function preloadSlot(name: PageSlotName): Promise<void> {
   try {
-    await entry(`slot:${name}`).load();
+    await entry(`slot:${name}`).chunk.load();
   } catch {
     // the slot loads it again when it is shown
   }

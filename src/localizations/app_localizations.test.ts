@@ -175,6 +175,27 @@ describe('locale changes', () => {
     await AppLocalizations.setLocale('es');
     expect(translate('Create')).toBe('Crear');
   });
+
+  it('asks again by itself for the shown language once the connection is back', async () => {
+    let fail = true;
+    const loads: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    AppLocalizations.reset(async (tag) => {
+      loads.push(tag);
+      if (fail) throw new Error('offline');
+      return { Create: `Create in ${tag}` };
+    });
+    await AppLocalizations.setLocale('es');
+    await AppLocalizations.setLocale('it');
+    expect(translate('Create')).toBe('Create');
+    fail = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(translate('Create')).toBe('Create in it_IT'));
+    // one ask for the language shown, however many failed before
+    expect(loads).toEqual(['es_ES', 'it_IT', 'it_IT']);
+    window.dispatchEvent(new Event('online'));
+    expect(loads).toHaveLength(3);
+  });
 });
 
 describe('canonical codes', () => {

@@ -3,6 +3,7 @@
 // that only the languages in use reach the browser. The locale and the loaded tables
 // are observable: every observer that looked a text up re-renders when either changes.
 import { action, computed, makeObservable, observableShallow, observableStruct } from 'mobx';
+import { Connectivity } from '../core/connectivity';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -149,6 +150,7 @@ export class TranslationCatalogue {
             (e: unknown) => {
               this.pending.delete(tag);
               console.error(`Text table ${tag} could not be loaded`, e);
+              this.retryOnReconnect();
             },
           );
           this.pending.set(tag, p);
@@ -156,6 +158,18 @@ export class TranslationCatalogue {
         return p;
       }),
     ).then(() => undefined);
+  }
+
+  private stopWaiting: (() => void) | null = null;
+
+  /** After a failed table load, the current locale's tables are asked for again once the connection is back. */
+  private retryOnReconnect(): void {
+    if (this.stopWaiting || typeof window === 'undefined') return;
+    this.stopWaiting = Connectivity.onBack(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      if (this.locale) void this.ensureLoaded(this.locale);
+    });
   }
 
   /**
@@ -178,6 +192,8 @@ export class TranslationCatalogue {
     this.locale = null;
     this.tables.clear();
     this.pending.clear();
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.loader = loader;
   }
 

@@ -21,10 +21,37 @@ describe('NetworkPhotoWidget', () => {
     expect(screen.queryByTestId('photo-loading')).toBeNull();
   });
 
-  it('an empty address shows the error placeholder at once', () => {
+  it('an empty address shows the error placeholder at once, with nothing to retry', () => {
     render(<NetworkPhotoWidget url="" width={100} radius={8} />);
     expect(screen.getByTestId('photo-error')).toBeTruthy();
     expect(screen.queryByTestId('photo-loading')).toBeNull();
+    expect(screen.queryByTestId('photo-retry')).toBeNull();
+  });
+
+  it.each([
+    ['a tap on the mark', () => fireEvent.click(screen.getByTestId('photo-retry'))],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('a failed picture loads again on %s, in a new image element', (_name, again) => {
+    const outer = vi.fn();
+    const { container } = render(
+      <div onClick={outer}>
+        <NetworkPhotoWidget url="http://x/a.jpg" width={100} height={140} radius={8} testId="photo" />
+      </div>,
+    );
+    const first = container.querySelector('img')!;
+    act(() => void fireEvent.error(first));
+    expect(screen.getByTestId('photo').dataset.phase).toBe('failed');
+    act(() => void again());
+    const second = container.querySelector('img')!;
+    expect(second).not.toBe(first);
+    expect(screen.getByTestId('photo').dataset.phase).toBe('loading');
+    act(() => void fireEvent.load(second));
+    expect(screen.getByTestId('photo').dataset.phase).toBe('loaded');
+    // the mark's tap is its own: the card or page under it does not take it
+    expect(outer).not.toHaveBeenCalled();
+    // loaded: the connection coming back changes nothing
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(container.querySelector('img')).toBe(second);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppController } from '../../../controllers/app_controller';
+import { onDemand } from '../../../core/on_demand';
 import { Registry } from '../../../core/registry';
 import { CONNECTION_TOAST } from '../../../controllers/client_wiring';
 import { DevicePhotoModel } from '../../../network/models/device_photo_model';
@@ -381,6 +382,26 @@ describe('Inspire Me', () => {
       await c.inspireMeClicked();
       expect(c.story).not.toBe(before);
     }
+  });
+
+  it('templates that could not be fetched: a toast, the story kept, fetched again when the connection is back', async () => {
+    let fail = true;
+    const fetchTemplates = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return inspirations;
+    });
+    c.inspirationSource = onDemand(fetchTemplates);
+    c.selectStyle(0);
+    c.setStory('mine');
+    await c.inspireMeClicked();
+    expect(c.story).toBe('mine');
+    expect(error).toHaveBeenCalledWith('Could not load. Please try again.');
+    fail = false;
+    window.dispatchEvent(new Event('online'));
+    expect(fetchTemplates).toHaveBeenCalledTimes(2);
+    await c.inspireMeClicked();
+    expect(fetchTemplates).toHaveBeenCalledTimes(2);
+    expect(group('comic', 0)).toContain(c.story);
   });
 
   it('ends even when every template holds the story, with one that differs from it', async () => {

@@ -3,7 +3,9 @@
 // screen; the character editors and the character list write its character list.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { AppController } from '../../../controllers/app_controller';
+import { Connectivity } from '../../../core/connectivity';
 import { delay } from '../../../core/frame';
+import { onDemand, type OnDemand } from '../../../core/on_demand';
 import { Registry } from '../../../core/registry';
 import { Routes } from '../../../core/screen_routes';
 import { translate } from '../../../localizations/app_localizations';
@@ -15,11 +17,14 @@ import type { DevicePhotoModel } from '../../../network/models/device_photo_mode
 import { AddPersonaModel, PersonaModel, type PersonaBase } from '../../../network/models/persona/persona_model';
 import { logFirebaseEvent } from '../../../utils/analytics_util';
 import { GlobalLoaderOverlay } from '../../../widgets/global_loader_overlay';
+import { PART_FAILED } from '../../../widgets/load_failed_widget';
 import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { registeredCharacterList } from './character_list/controller/character_selection';
 import type { InspirationGroups } from './inspirations';
 import { ScrollController } from './scroll_controller';
+
+const inspirationChunk = onDemand(() => import('./inspirations').then((m) => m.inspirations));
 
 /** Marker colours of quick characters (ARGB): coral, lavender, green. */
 export const detectColors: readonly number[] = [0xffff7660, 0xff9889ff, 0xff4ada85];
@@ -408,11 +413,24 @@ export class CreateController {
   // ---- story templates ----
 
   /** The templates arrive with the first Inspire Me (their texts are not needed before). */
+  inspirationSource: OnDemand<Readonly<Record<string, InspirationGroups>>> = inspirationChunk;
   private inspirationTable: Readonly<Record<string, InspirationGroups>> | null = null;
 
   async inspireMeClicked(): Promise<void> {
     if (this.selectedStyleIndex < 0 || !this.app.styles[this.selectedStyleIndex]) return;
-    this.inspirationTable ??= (await import('./inspirations')).inspirations;
+    if (!this.inspirationTable) {
+      try {
+        this.inspirationTable = await this.inspirationSource.load();
+      } catch {
+        SnackBarHelper.showError(PART_FAILED);
+        // fetched again once the connection is back, so the next tap fills at once
+        const stop = Connectivity.onBack(() => {
+          stop();
+          void this.inspirationSource.load().catch(() => {});
+        });
+        return;
+      }
+    }
     // read after the load: the choices may have changed meanwhile
     const count = Math.min(this.personas.length, 3) as 0 | 1 | 2 | 3;
     const style = this.app.styles[this.selectedStyleIndex];

@@ -1,11 +1,12 @@
 // Page 0 of the main screen: characters, style, story, advanced settings and Create.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useController } from '../../../core/use_controller';
 import { translate } from '../../../localizations/app_localizations';
 import { getBottomSafeSpacingHeight } from '../../../utils/layout';
 import { RemoteConfig } from '../../../utils/remote_config';
 import { ButtonWidget } from '../../../widgets/button_widget';
+import { onDemandPart } from '../../../widgets/load_failed_widget';
 import { JobInProgressGapWidget } from '../widgets/job_in_progress_widget';
 import { CreateController } from './create_controller';
 import { AdvancedSettingsExpandableWidget } from './widgets/advanced_settings_expandable_widget';
@@ -14,8 +15,8 @@ import { CreateAddDetailsWidget } from './widgets/create_add_details_widget';
 import { CreateSelectStyleWidget } from './widgets/create_select_style_widget';
 
 // the detailed panel only shows with its remote flag on
-const CreateAddDetailedCharacterWidget = lazy(() =>
-  import('./widgets/create_add_detailed_character_widget').then((m) => ({ default: m.CreateAddDetailedCharacterWidget })),
+const CreateAddDetailedCharacterWidget = onDemandPart(() =>
+  import('./widgets/create_add_detailed_character_widget').then((m) => m.CreateAddDetailedCharacterWidget),
 );
 
 const CreateButton = observer(function CreateButton({ controller }: { controller: CreateController }) {

@@ -3,6 +3,7 @@
 // (prepareLottie), it is built in the commit that first shows it, before that frame, rather
 // than in the middle of the frames that follow.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Connectivity } from '../../../core/connectivity';
 import { assetUrl } from '../../../widgets/asset_url';
 
 type Player = (typeof import('lottie-react'))['LottiePlayer'];
@@ -48,14 +49,22 @@ const isReady = (asset: string) => loadedPlayer !== null && loadedData.has(asset
 export function WtLottie({ asset, width, height }: { asset: string; width: number; height: number }) {
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(() => isReady(asset));
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void prepareLottie(asset).then(() => live && isReady(asset) && setReady(true));
+    let stopWaiting: (() => void) | undefined;
+    void prepareLottie(asset).then(() => {
+      if (!live) return;
+      if (isReady(asset)) setReady(true);
+      // a failed fetch runs again once the connection is back
+      else stopWaiting = Connectivity.onBack(() => setAttempt((a) => a + 1));
+    });
     return () => {
       live = false;
+      stopWaiting?.();
     };
-  }, [asset, ready]);
+  }, [asset, ready, attempt]);
   useLayoutEffect(() => {
     if (!ready || !box.current || !loadedPlayer) return;
     const animation = loadedPlayer.loadAnimation({

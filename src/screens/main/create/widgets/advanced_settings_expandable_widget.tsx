@@ -1,15 +1,16 @@
 // The collapsible card with the request's story language and page count.
 import { observer } from 'mobx-react-lite';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { translate } from '../../../../localizations/app_localizations';
 import { AppColors } from '../../../../theme';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { CartoonizerWidget } from '../../../../widgets/cartoonizer_widget';
+import { onDemandPart } from '../../../../widgets/load_failed_widget';
 import { TextWidget } from '../../../../widgets/text_widget';
 import { findCreateController, type PageTag } from '../create_controller';
 
-const loadBody = () => import('./advanced_settings_body');
-const AdvancedSettingsBody = lazy(() => loadBody().then((m) => ({ default: m.AdvancedSettingsBody })));
+// it suspends while it loads, so the opening transition waits for it
+const AdvancedSettingsBody = onDemandPart(() => import('./advanced_settings_body').then((m) => m.AdvancedSettingsBody));
 
 /** How long the card takes to open or close. */
 export const expandMs = 200;

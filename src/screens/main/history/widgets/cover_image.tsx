@@ -1,12 +1,12 @@
 // A cover in the library grid: a plain tint while it loads, a mark when it cannot be
-// loaded. Lighter than the animated photo placeholder, so a fast scroll through many
-// covers keeps its frames.
-import { memo, useState } from 'react';
-import { AppColors } from '../../../../theme/colors';
+// loaded (tapping the mark, or the connection coming back, loads it again). Lighter than
+// the animated photo placeholder, so a fast scroll through many covers keeps its frames.
+import { memo } from 'react';
+import { ErrorMark, useRetryingImage } from '../../../../widgets/network_photo_widget';
 
 export const CoverImage = memo(function CoverImage({ url, width, height, radius, testId }: { url: string; width: number; height: number; radius: number; testId?: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const broken = url === '' || failed === url;
+  const image = useRetryingImage(url);
+  const broken = image.phase === 'failed';
   return (
     <div
       data-testid={testId}
@@ -14,16 +14,17 @@ export const CoverImage = memo(function CoverImage({ url, width, height, radius,
       style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden', background: 'rgba(0, 0, 0, 0.08)' }}
     >
       {broken ? (
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
-          <path fill={AppColors.red} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-        </svg>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ErrorMark onRetry={image.retry} />
+        </div>
       ) : (
         <img
+          key={image.attempt}
           src={url}
           alt=""
           decoding="async"
           draggable={false}
-          onError={() => setFailed(url)}
+          onError={image.onError}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
