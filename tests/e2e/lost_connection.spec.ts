@@ -107,19 +107,15 @@ test('reader pages that failed offline load once the connection is back; their m
 
 test('a tap on the mark of a page that failed loads it, and does not turn the page', async ({ page, backend }) => {
   const deviceId = await seedComics(backend, ['Flaky pages']);
-  // every page picture fails once
-  const failedOnce = new Set<string>();
-  await page.route('**/media/page/**', async (route) => {
-    const url = route.request().url();
-    if (failedOnce.has(url)) return route.continue();
-    failedOnce.add(url);
-    return route.abort('connectionreset');
-  });
+  // page pictures fail until the back end is "back" (no connection event: only the tap retries)
+  let broken = true;
+  await page.route('**/media/page/**', (route) => (broken ? route.abort('connectionreset') : route.continue()));
   await startOnLibrary(page, deviceId);
   await page.getByTestId('history-item').click();
   const reader = page.getByTestId('history-view-screen');
   const shown = reader.getByTestId('reader-page').first();
   await expect(shown).toHaveAttribute('data-phase', 'failed');
+  broken = false;
   await shown.getByTestId('photo-retry').click();
   await expect(shown).toHaveAttribute('data-phase', 'loaded');
   await expect(reader.getByTestId('reader-page-area')).toHaveAttribute('data-current-page', '0');
