@@ -1,13 +1,8 @@
 // HTTP transport of the REST client: an XHR-based axios adapter that tells a send
 // time-out (the body did not go out in time) from a receive time-out (the reply did not
 // come in time), which a single overall time-out cannot do.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosHeaders as Headers, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, createAxios, isAxiosError, isCancel, requestUri } from './axios_core';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -34,8 +29,8 @@ export type FailureKind =
 const CONNECTION_CODES = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH']);
 
 export function failureKind(error: unknown): FailureKind {
-  if (axios.isCancel(error)) return 'cancel';
-  if (!axios.isAxiosError(error)) return 'other';
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'other';
   if (error.code === SEND_TIMEOUT) return 'sendTimeout';
   if (error.code === RECEIVE_TIMEOUT) return 'receiveTimeout';
   if (error.code === CONNECT_TIMEOUT) return 'connectTimeout';
@@ -45,7 +40,7 @@ export function failureKind(error: unknown): FailureKind {
   return 'other';
 }
 
-function parseHeaders(raw: string): AxiosHeaders {
+function parseHeaders(raw: string): Headers {
   const headers = new AxiosHeaders();
   for (const line of raw.trim().split(/[\r\n]+/)) {
     const i = line.indexOf(':');
@@ -86,11 +81,11 @@ export function xhrAdapter(config: InternalAxiosRequestConfig): Promise<AxiosRes
       arm(config.receiveTimeout, RECEIVE_TIMEOUT, `no reply within ${config.receiveTimeout} ms`);
     };
     function onCancel() {
-      finish(() => reject(new axios.Cancel('canceled')));
+      finish(() => reject(new CanceledError('canceled')));
       xhr.abort();
     }
 
-    xhr.open((config.method ?? 'get').toUpperCase(), axios.getUri(config), true);
+    xhr.open((config.method ?? 'get').toUpperCase(), requestUri(config), true);
     const data = config.data as XMLHttpRequestBodyInit | null | undefined;
     const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
@@ -166,5 +161,5 @@ export function xhrAdapter(config: InternalAxiosRequestConfig): Promise<AxiosRes
 
 /** A client with our transport, no base address and no time-out of its own. */
 export function createHttpClient(): AxiosInstance {
-  return axios.create({ adapter: xhrAdapter, timeout: 0 });
+  return createAxios({ adapter: xhrAdapter, timeout: 0 });
 }
