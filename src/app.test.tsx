@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { App, blurOnOutsideTap, createGhostTapGuard, handleAndroidBack, initialLanguageCode, installErrorHandlers, pageLanguage, wireBrowserBack, wireEscapeKey } from './app';
+import { App, blurOnOutsideTap, createGhostTapGuard, handleAndroidBack, initialLanguageCode, installErrorHandlers, pageLanguage, wireBrowserBack } from './app';
+import { wireEscapeKey } from './keyboard_access';
 import { Nav } from './core/navigator';
 import { Crashlytics } from './platform/crashlytics';
 import { ExitWidget } from './widgets/exit_widget';

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import './theme/styles';
 import { Settings } from './config/settings';
 import { startClientSession } from './controllers/client_wiring';
-import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireEscapeKey, wireInputModality, wireNativeApp, wirePageLanguage } from './app';
+import { App, initialLanguageCode, installErrorHandlers, reportUiError, wireBrowserBack, wireKeyboardOnDemand, wireNativeApp, wirePageLanguage } from './app';
 import { Lifecycle } from './core/lifecycle';
 import { Nav } from './core/navigator';
 import { AppLocalizations, translate } from './localizations/app_localizations';
@@ -52,8 +52,7 @@ export async function main(rootElement: HTMLElement = document.getElementById('r
   Screen.attach();
   wireNativeApp();
   if (!Capacitor.isNativePlatform()) wireBrowserBack();
-  wireEscapeKey();
-  wireInputModality();
+  wireKeyboardOnDemand();
   wirePageLanguage();
   SnackBarHelper.attach();
   if (Nav.stack.length === 0) void Nav.offAll('/SplashScreen', () => <AdjustLifeCycleWidget child={<SplashScreen />} />);
