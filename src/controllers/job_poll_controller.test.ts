@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppController } from './app_controller';
 import { JobPollController } from './job_poll_controller';
-import { Connectivity } from '../core/connectivity';
-import { Lifecycle } from '../core/lifecycle';
 import { Nav } from '../core/navigator';
 import { Registry } from '../core/registry';
 import { HistoryController } from '../screens/main/history/history_controller';
@@ -103,30 +101,32 @@ describe('job polling', () => {
     expect(poll.isPollScheduled).toBe(false);
   });
 
-  it.each<[string, () => void]>([
-    ['the connection comes back', () => Connectivity.announceBack()],
-    ['the app returns to the foreground', () => (Lifecycle.set('hidden'), Lifecycle.set('resumed'))],
-  ])('a poll that failed offline runs again at once when %s, once for several signals', async (_name, signal) => {
+  it('a poll that failed offline runs again at once on a return', async () => {
     await create();
     server.failPolls = true;
     await vi.advanceTimersByTimeAsync(3000);
     expect(polls()).toHaveLength(1);
     server.failPolls = false;
     server.status.set('j1', 'succeeded');
-    signal();
-    Connectivity.announceBack();
-    Lifecycle.set('hidden');
-    Lifecycle.set('resumed');
+    poll.pollNow(app.jobsInProgress);
     await flush();
     expect(polls()).toHaveLength(2);
     expect(main.changePage).toHaveBeenCalledExactlyOnceWith(1);
     expect(ids()).toEqual([]);
   });
 
+  it('a return in place of a pending poll: one poll now, none left pending', async () => {
+    await create();
+    poll.pollNow(app.jobsInProgress);
+    await flush();
+    expect(polls()).toHaveLength(1);
+    // the poll's own reply schedules the next one 3 s later, not the old timer as well
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(polls()).toHaveLength(2);
+  });
+
   it('with nothing running a return polls nothing', async () => {
-    Connectivity.announceBack();
-    Lifecycle.set('hidden');
-    Lifecycle.set('resumed');
+    poll.pollNow(app.jobsInProgress);
     await flush();
     expect(polls()).toHaveLength(0);
   });

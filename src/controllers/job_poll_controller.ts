@@ -1,8 +1,6 @@
 // Running jobs and their results: every reply's running list is reconciled with the app's
 // own, one poll is kept pending every 3 s while anything runs, and each finished job is
 // routed once (into the library, or the job-failed dialog). One instance for the run.
-import { Connectivity } from '../core/connectivity';
-import { Lifecycle } from '../core/lifecycle';
 import { Nav } from '../core/navigator';
 import { Registry, type Disposable } from '../core/registry';
 import { API } from '../network/api';
@@ -15,8 +13,6 @@ import { MainController } from '../screens/main/main_controller';
 import type { AppController } from './app_controller';
 
 export const POLL_DELAY_MS = 3000;
-/** A return (connection back, app in the foreground) polls at most once in this time. */
-export const RETURN_POLL_THROTTLE_MS = 2000;
 
 export interface JobPollDeps {
   /** The REST client; a fresh one per call by default. */
@@ -30,12 +26,6 @@ export class JobPollController implements Disposable {
   /** Finished jobs already routed in this run, so none is announced twice. */
   private readonly routed = new Set<string>();
   private readonly api: () => API;
-  /** The app's running jobs, as last reconciled. */
-  private app: AppController | undefined;
-  private polling = false;
-  private lastReturnPoll: number | null = null;
-  /** Set while jobs run: the watch of the connection's and the app's return. */
-  private stopWatching: (() => void) | null = null;
 
   constructor(deps: JobPollDeps = {}) {
     this.api = deps.api ?? (() => new API());
@@ -46,7 +36,6 @@ export class JobPollController implements Disposable {
    * while anything runs. `polledIds`: the ids the reply's request asked for itself.
    */
   fillJobInProgress(envelope: ResponseModel, controller: AppController, polledIds: readonly string[] = []): void {
-    this.app = controller;
     const s = envelope.jobInProgress;
     const l = controller.jobsInProgress;
     const a = s.every((x) => l.some((y) => y.jobUUID === x.jobUUID));
@@ -63,47 +52,18 @@ export class JobPollController implements Disposable {
     } else if (s.length === 0) {
       controller.setJobsInProgress([]);
     }
-    this.watchReturns(controller.jobsInProgress.length > 0);
   }
 
   /**
-   * The connection came back or the app returned to the foreground: a poll that failed on
-   * the way or waits for its timer runs now, once, not once per signal.
+   * The connection came back or the app returned to the foreground (the frame allows one
+   * such return per 2 s): the running jobs are polled now, in place of a pending poll.
    */
-  pollNow(now: number = Date.now()): void {
-    const running = this.app?.jobsInProgress ?? [];
-    if (running.length === 0 || this.polling) return;
-    if (this.lastReturnPoll !== null && now - this.lastReturnPoll < RETURN_POLL_THROTTLE_MS) return;
-    this.lastReturnPoll = now;
+  pollNow(running: readonly JobInProgressModel[]): void {
+    if (running.length === 0) return;
     if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
     this.isPollScheduled = false;
-    this.poll(running.map((j) => j.jobUUID));
-  }
-
-  private watchReturns(on: boolean): void {
-    if (on && !this.stopWatching) {
-      const offLifecycle = Lifecycle.subscribe((state) => {
-        if (state === 'resumed') this.pollNow();
-      });
-      const offConnection = Connectivity.onBack(() => this.pollNow());
-      this.stopWatching = () => {
-        offLifecycle();
-        offConnection();
-      };
-    } else if (!on && this.stopWatching) {
-      this.stopWatching();
-      this.stopWatching = null;
-    }
-  }
-
-  private poll(uuids: string[]): void {
-    this.polling = true;
-    this.getJobsByUUIDs(uuids)
-      .catch((e: unknown) => Crashlytics.recordError(e))
-      .finally(() => {
-        this.polling = false;
-      });
+    this.getJobsByUUIDs(running.map((j) => j.jobUUID)).catch((e: unknown) => Crashlytics.recordError(e));
   }
 
   /** Fetches the jobs and routes each, in order; a routing failure stops the rest. */
@@ -140,7 +100,6 @@ export class JobPollController implements Disposable {
     if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
     this.isPollScheduled = false;
-    this.watchReturns(false);
   }
 
   private schedulePoll(s: readonly JobInProgressModel[]): void {
@@ -151,7 +110,7 @@ export class JobPollController implements Disposable {
       this.pollTimer = undefined;
       this.isPollScheduled = false;
       if (captured.length === 0) return;
-      this.poll(captured.map((j) => j.jobUUID));
+      this.getJobsByUUIDs(captured.map((j) => j.jobUUID)).catch((e: unknown) => Crashlytics.recordError(e));
     }, POLL_DELAY_MS);
   }
 

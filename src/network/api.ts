@@ -137,8 +137,8 @@ export class API extends RestClient {
   async getHistory(refresh: boolean, history?: LibraryPaging): Promise<JobModel[]> {
     const offset = refresh ? 0 : (history?.jobs.length ?? 0);
     const page = await this.list('get', `${this.job}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => JobModel.fromJson(j));
-    this.lastPageFailed = page === undefined;
-    if (page === undefined) return [];
+    this.lastPageFailed = !page;
+    if (!page) return [];
     history?.setHasMoreJobs(page.length === PAGE_SIZE);
     return page;
   }
@@ -148,8 +148,8 @@ export class API extends RestClient {
     const offset = refresh ? 0 : (history?.series.length ?? 0);
     const series = await seriesModel();
     const page = await this.list('get', `${this.series}?offset=${offset}&limit=${PAGE_SIZE}`, (j) => series.fromJson(j));
-    this.lastPageFailed = page === undefined;
-    if (page === undefined) return [];
+    this.lastPageFailed = !page;
+    if (!page) return [];
     history?.setHasMoreSeries(page.length === PAGE_SIZE);
     return page;
   }

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { Connectivity } from '../core/connectivity';
 import { Lifecycle } from '../core/lifecycle';
 import { Nav } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
@@ -126,18 +125,18 @@ describe('ScreenParent requests', () => {
     const resume = requestProbe();
     const view = render(frame({ periodicRequest: periodic.fn, resumeRequest: resume.fn }));
     await advance(10_000);
-    await act(async () => Connectivity.announceBack());
+    await act(async () => window.dispatchEvent(new Event('online')));
     expect(resume.fn).toHaveBeenCalledTimes(1);
     await setLifecycle('paused');
     await setLifecycle('resumed');
-    await act(async () => Connectivity.announceBack());
+    await act(async () => window.dispatchEvent(new Event('online')));
     expect(resume.fn).toHaveBeenCalledTimes(1);
     await advance(2_000);
-    await act(async () => Connectivity.announceBack());
+    await act(async () => window.dispatchEvent(new Event('online')));
     expect(resume.fn).toHaveBeenCalledTimes(2);
     view.unmount();
     await advance(2_000);
-    await act(async () => Connectivity.announceBack());
+    await act(async () => window.dispatchEvent(new Event('online')));
     expect(resume.fn).toHaveBeenCalledTimes(2);
   });
 

@@ -2,7 +2,7 @@
 // two back-end requests (at start and every 60 s in the foreground; on return to the
 // foreground or of the connection at most once per 2 s), never two at once.
 import { Settings } from '../config/settings';
-import { Connectivity } from '../core/connectivity';
+import { onConnectionBack } from '../core/connectivity';
 import { addPostFrameCallback } from '../core/frame';
 import { Lifecycle, type AppLifecycleState } from '../core/lifecycle';
 import { logScreenShowEvent, type EventParams } from '../utils/analytics_util';
@@ -36,7 +36,6 @@ export class ScreenParentState {
   private initDone = false;
   private cancelInit: (() => void) | null = null;
   private unsubscribe: (() => void) | null = null;
-  private unwatchConnection: (() => void) | null = null;
 
   constructor(private readonly config: () => FrameCallbacks) {}
 
@@ -45,9 +44,12 @@ export class ScreenParentState {
    * request, first-frame callback) survive a development double mount.
    */
   mount(): void {
-    this.unsubscribe ??= Lifecycle.subscribe((s) => this.onLifecycle(s));
-    // a connection that comes back counts as a return: what failed meanwhile is asked again
-    this.unwatchConnection ??= Connectivity.onBack(() => this.hitOnResumeThrottled());
+    if (!this.unsubscribe) {
+      const offLifecycle = Lifecycle.subscribe((s) => this.onLifecycle(s));
+      // a connection that comes back counts as a return: what failed meanwhile is asked again
+      const offConnection = onConnectionBack(() => this.hitOnResumeThrottled());
+      this.unsubscribe = () => (offLifecycle(), offConnection());
+    }
     if (!this.created) {
       this.created = true;
       const { screenName, screenParams, periodicRequest } = this.config();
@@ -69,8 +71,6 @@ export class ScreenParentState {
     this.stopTimer();
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.unwatchConnection?.();
-    this.unwatchConnection = null;
     this.cancelInit?.();
     this.cancelInit = null;
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { DevicePhotoController } from '../../controllers/device_photo_controller';
+import { JobPollController } from '../../controllers/job_poll_controller';
 import { Registry } from '../../core/registry';
 import { useController } from '../../core/use_controller';
 import { API } from '../../network/api';
@@ -26,6 +27,12 @@ function appController(): AppController {
 /** The frame's device refresh: the reply hook applies the record, nothing else is done here. */
 export async function refreshDevice(): Promise<void> {
   await new API().getDevice();
+}
+
+/** A return to the foreground or of the connection: the running jobs are polled and the device read at once. */
+export function refreshOnReturn(): Promise<void> {
+  Registry.maybeFind(JobPollController)?.pollNow(appController().jobsInProgress);
+  return refreshDevice();
 }
 
 /** Shows the notice of failed, refunded comics unless a push about one was handled first. */
@@ -131,7 +138,7 @@ export const MainScreen = observer(function MainScreen() {
       {...frameSettings('MainScreen')}
       onInit={mainFirstFrameSequence}
       periodicRequest={refreshDevice}
-      resumeRequest={refreshDevice}
+      resumeRequest={refreshOnReturn}
     >
       <div data-testid="main-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: getTopSafeSpacingHeight(), flexShrink: 0 }} />

@@ -221,13 +221,9 @@ export class CreateController {
       if (this.personas.length === 0) return;
       if (this.unconfirmedCreate) {
         // the last create may have made its job: no second one before that is known
-        const earlier = await this.confirmLostCreate();
-        if (earlier.made) {
-          this.createMade(style, onSuccess);
-          return;
-        }
-        if (earlier.unknown) {
-          if (!earlier.announced) SnackBarHelper.showError(CREATE_FAILED);
+        const made = await this.lostCreateMade(true);
+        if (made !== false) {
+          if (made) this.createMade(style, onSuccess);
           return;
         }
       }
@@ -247,7 +243,7 @@ export class CreateController {
         // the request may have reached the back end: its running jobs tell, read now while
         // the back end answers, else before the next create
         this.unconfirmedCreate = before;
-        if (!api.lastFailureAnnounced && (await this.confirmLostCreate()).made) {
+        if (!api.lastFailureAnnounced && (await this.lostCreateMade(false))) {
           this.createMade(style, onSuccess);
           return;
         }
@@ -273,22 +269,23 @@ export class CreateController {
 
   /**
    * Whether the create whose reply was lost made a job: a running job that was not there
-   * before it, in the app's list (any reply since) or in a fresh device read. `unknown`
+   * before it, in the app's list (any reply since) or in a fresh device read. Undefined
    * when the device could not be read either; the question then stays open.
    */
-  private async confirmLostCreate(): Promise<{ made: boolean; unknown: boolean; announced: boolean }> {
-    const before = this.unconfirmedCreate;
-    if (!before) return { made: false, unknown: false, announced: false };
-    const isNew = (jobs: readonly JobInProgressModel[]) => jobs.some((j) => j.isRunning && !before.has(j.jobUUID));
-    let made = isNew(this.app.jobsInProgress);
-    if (!made) {
-      const api = new API();
-      const reply = await api.getDevice();
-      if (!reply) return { made: false, unknown: true, announced: api.lastFailureAnnounced };
-      made = isNew(reply.jobInProgress) || isNew(this.app.jobsInProgress);
+  private async lostCreateMade(tell: boolean): Promise<boolean | undefined> {
+    const before = this.unconfirmedCreate ?? new Set<string>();
+    // replies list running jobs only
+    const isNew = (jobs: readonly JobInProgressModel[]) => jobs.some((j) => !before.has(j.jobUUID));
+    if (isNew(this.app.jobsInProgress)) return true;
+    const api = new API();
+    const reply = await api.getDevice();
+    if (!reply) {
+      if (tell && !api.lastFailureAnnounced) SnackBarHelper.showError(CREATE_FAILED);
+      return undefined;
     }
+    if (isNew(reply.jobInProgress)) return true;
     this.unconfirmedCreate = null;
-    return { made, unknown: false, announced: false };
+    return false;
   }
 
   /** Waits while a character of the list has its photo upload running; false when that outlasts the bound. */

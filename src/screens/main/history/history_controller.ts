@@ -1,7 +1,6 @@
 // The user's library as known during a run: single comics or series (by the remote
 // series flag), paged by 20, with the flags the library pages show.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Connectivity } from '../../../core/connectivity';
 import { Nav, type Route } from '../../../core/navigator';
 import { API } from '../../../network/api';
 import type { JobModel } from '../../../network/models/job_model';
@@ -12,9 +11,6 @@ import { SnackBarHelper } from '../../../widgets/snack_bar_helper';
 import { showFailure } from './failure_toast';
 
 const DELETED = 'Deleted successfully.';
-/** Pause before the first automatic retry of a failed next page, doubled each time up to the bound. */
-export const MORE_RETRY_FIRST_MS = 1000;
-export const MORE_RETRY_MAX_MS = 30_000;
 export const DELETE_FAILED = 'Failed to delete. Please try again.';
 
 /** Route of the episode list; its arguments name the series it shows. */
@@ -57,16 +53,8 @@ export class HistoryController {
   seriesFilter = 0;
   /** The last next-page fetch failed; the row at the end of the grid offers to try again. */
   loadMoreFailed = false;
-  /** The last first-page fetch failed (nothing was answered about the list). */
-  loadFailed = false;
-  /** A first-page fetch has had an answer in this run. */
-  hasAnswered = false;
-
-  private moreRunning = false;
-  private moreFailures = 0;
-  private retryArmed = false;
-  private moreRetryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly stopWatching: () => void;
+  /** The last first-page fetch failed; null until one has ended (no answer yet says the list is empty). */
+  loadFailed: boolean | null = null;
 
   /** Counts first-page fetches; a next page begun before the latest one is stale. */
   private refreshGeneration = 0;
@@ -88,14 +76,12 @@ export class HistoryController {
       seriesFilter: observable,
       loadMoreFailed: observable,
       loadFailed: observable,
-      hasAnswered: observable,
       setHasMoreJobs: action,
       setHasMoreSeries: action,
       setSeriesFilter: action,
       insertToJobsHead: action,
       removeFromJobsHistory: action,
     });
-    this.stopWatching = Connectivity.onBack(() => this.onConnectionBack());
   }
 
   private get seriesActive(): boolean {
@@ -151,38 +137,6 @@ export class HistoryController {
     });
   }
 
-  private get hasMore(): boolean {
-    return this.seriesActive ? this.hasMoreSeries : this.hasMoreJobs;
-  }
-
-  /**
-   * The grid came near its end. One next page at a time; after a failed one, none until
-   * the user scrolls again, the pause has passed, the connection is back or the row is tapped.
-   */
-  onNearEnd(): void {
-    if (!this.hasMore || this.isLoading || this.moreRunning) return;
-    if (this.loadMoreFailed && !this.retryArmed) return;
-    this.retryArmed = false;
-    void this.getUserHistory();
-  }
-
-  /** A scroll gesture of the user's own (not a layout change) may ask again after a failure. */
-  onUserScroll(): void {
-    if (this.loadMoreFailed) this.retryArmed = true;
-  }
-
-  /** The failed next page asked for again now (the row's tap, the pause, the connection). */
-  retryNextPage(): void {
-    if (!this.loadMoreFailed || this.moreRunning || !this.hasMore) return;
-    this.retryArmed = false;
-    void this.getUserHistory();
-  }
-
-  /** Whether the library is empty by the back end's own answer, not for want of one. */
-  get isKnownEmpty(): boolean {
-    return this.isHistoryEmpty && this.hasAnswered;
-  }
-
   /**
    * One page request under the loading flags: a refresh marks the first load of an empty
    * list, a further page the load of more. Only a page with items is taken; a failed page
@@ -195,92 +149,38 @@ export class HistoryController {
     take: (page: T[]) => void,
   ): Promise<void> {
     if (mode === 'refresh') this.refreshGeneration++;
-    else this.moreRunning = true;
     const generation = this.refreshGeneration;
     runInAction(() => {
       this.isLoading = true;
       if (mode === 'more') this.isLoadingMore = true;
       else if (list.length === 0) this.isFirstLoading = true;
     });
-    let failed = true;
     try {
       const api = this.api();
-      let page: T[] = [];
-      try {
-        page = await fetch(api);
-        failed = api.lastPageFailed;
-      } catch {
-        // a reader that could not be loaded: a failed page like any other
-      }
+      // a reader that could not be loaded fails the page like any other failure
+      const got = await fetch(api).catch(() => undefined);
+      const failed = !got || api.lastPageFailed;
+      const page = got ?? [];
       // a further page asked for before a refresh belongs to the list the refresh replaced
-      if (mode === 'more' && generation !== this.refreshGeneration) {
-        failed = false;
-        return;
-      }
+      if (mode === 'more' && generation !== this.refreshGeneration) return;
       runInAction(() => {
         if (page.length > 0) {
           take(page);
           this.isHistoryEmpty = false;
         }
-        if (mode === 'refresh' && !failed) {
-          this.hasAnswered = true;
-          this.loadFailed = false;
-          this.clearMoreFailure();
-        } else if (mode === 'refresh') {
-          this.loadFailed = true;
-          // pulling again counts as asking again for the page at the end
-          this.retryArmed = this.loadMoreFailed;
-        } else if (!failed) {
-          this.clearMoreFailure();
+        if (mode === 'more') this.loadMoreFailed = failed;
+        else {
+          this.loadFailed = failed;
+          if (!failed) this.loadMoreFailed = false;
         }
       });
     } finally {
-      if (mode === 'more') {
-        this.moreRunning = false;
-        if (failed) this.noteMoreFailure();
-      }
       runInAction(() => {
         if (mode === 'more') this.isLoadingMore = false;
         else this.isFirstLoading = false;
         this.isLoading = false;
       });
     }
-  }
-
-  /** A failed next page: the row says so, and the page is asked for by itself after 1 s, 2 s, 4 s ... 30 s. */
-  private noteMoreFailure(): void {
-    runInAction(() => {
-      this.loadMoreFailed = true;
-    });
-    this.retryArmed = false;
-    const wait = Math.min(MORE_RETRY_MAX_MS, MORE_RETRY_FIRST_MS * 2 ** Math.min(this.moreFailures, 15));
-    this.moreFailures++;
-    if (this.moreRetryTimer !== undefined) clearTimeout(this.moreRetryTimer);
-    this.moreRetryTimer = setTimeout(() => {
-      this.moreRetryTimer = undefined;
-      this.retryNextPage();
-    }, wait);
-  }
-
-  private clearMoreFailure(): void {
-    if (this.moreRetryTimer !== undefined) clearTimeout(this.moreRetryTimer);
-    this.moreRetryTimer = undefined;
-    this.moreFailures = 0;
-    this.retryArmed = false;
-    this.loadMoreFailed = false;
-  }
-
-  /** The connection is back: what failed for want of it is asked for again. */
-  private onConnectionBack(): void {
-    if (this.loadMoreFailed) this.retryNextPage();
-    else if (this.loadFailed && this.getListGeneric().length === 0 && !this.isLoading) void this.refreshHistory();
-  }
-
-  /** The pending retry and the connection watch go with the controller. */
-  onClose(): void {
-    if (this.moreRetryTimer !== undefined) clearTimeout(this.moreRetryTimer);
-    this.moreRetryTimer = undefined;
-    this.stopWatching();
   }
 
   insertToJobsHead(job: JobModel): void {

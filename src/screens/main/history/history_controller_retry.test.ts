@@ -1,12 +1,12 @@
 // A library page that failed: asked again only after a growing pause or a sign from the
 // user or the connection, and never taken for an empty library.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Connectivity } from '../../../core/connectivity';
 import { Registry } from '../../../core/registry';
 import type { API, LibraryPaging } from '../../../network/api';
 import { JobModel } from '../../../network/models/job_model';
 import { jobJson } from '../../../test_support/api_test_kit';
 import { HistoryController } from './history_controller';
+import { NextPageRetry } from './next_page_retry';
 
 type Answer = 'fail' | number;
 
@@ -30,10 +30,13 @@ function pagedApi(answers: Answer[]) {
 
 let answers: ReturnType<typeof pagedApi>;
 let history: HistoryController;
+let retry: NextPageRetry;
 
 function start(list: Answer[]) {
   answers = pagedApi([...list]);
   history = Registry.put(HistoryController, new HistoryController({ api: answers.make }));
+  retry = new NextPageRetry(history);
+  retry.start();
 }
 
 beforeEach(() => {
@@ -41,6 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  retry.stop();
   Registry.reset();
   vi.useRealTimers();
 });
@@ -51,7 +55,7 @@ describe('a failed next page', () => {
   beforeEach(async () => {
     start([20, 'fail']);
     await history.refreshHistory();
-    history.onNearEnd();
+    retry.onNearEnd();
     await vi.advanceTimersByTimeAsync(0);
   });
 
@@ -61,7 +65,7 @@ describe('a failed next page', () => {
     for (const pause of [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]) {
       const before = more();
       // the grid's near-end check alone (a layout change) asks for nothing
-      history.onNearEnd();
+      retry.onNearEnd();
       await vi.advanceTimersByTimeAsync(pause - 1);
       expect(more()).toBe(before);
       await vi.advanceTimersByTimeAsync(1);
@@ -70,9 +74,9 @@ describe('a failed next page', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a scroll of the user', () => (history.onUserScroll(), history.onNearEnd())],
-    ['a tap on the row', () => history.retryNextPage()],
-    ['the connection coming back', () => Connectivity.announceBack()],
+    ['a scroll of the user', () => (retry.onUserScroll(), retry.onNearEnd())],
+    ['a tap on the row', () => retry.retry()],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
   ])('%s asks again at once; the page that comes is appended and ends the retries', async (_name, ask) => {
     answers.answers.splice(0, answers.answers.length, 20);
     ask();
@@ -87,10 +91,10 @@ describe('a failed next page', () => {
 
   it('one request at a time: a second ask while one runs sends nothing', async () => {
     answers.answers.splice(0, answers.answers.length, 'fail');
-    history.retryNextPage();
-    history.onUserScroll();
-    history.onNearEnd();
-    history.retryNextPage();
+    retry.retry();
+    retry.onUserScroll();
+    retry.onNearEnd();
+    retry.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect(more()).toBe(2);
   });
@@ -100,28 +104,28 @@ describe('a failed first page', () => {
   it.each<[string, Answer[], { knownEmpty: boolean; failed: boolean }]>([
     ['an empty answer: the library is known to be empty', [0], { knownEmpty: true, failed: false }],
     ['a failure: not known to be empty', ['fail'], { knownEmpty: false, failed: true }],
-    ['a failure after an empty answer keeps the empty state', [0, 'fail'], { knownEmpty: true, failed: true }],
+    ['a failure after an empty answer says it failed', [0, 'fail'], { knownEmpty: false, failed: true }],
     ['an answer after a failure ends the failed state', ['fail', 3], { knownEmpty: false, failed: false }],
   ])('%s', async (_name, list, want) => {
     start(list);
     for (let i = 0; i < list.length; i++) await history.refreshHistory();
-    expect({ knownEmpty: history.isKnownEmpty, failed: history.loadFailed }).toEqual(want);
+    expect({ knownEmpty: history.isHistoryEmpty && history.loadFailed === false, failed: history.loadFailed === true }).toEqual(want);
   });
 
   it('is asked for again when the connection comes back', async () => {
     start(['fail', 2]);
     await history.refreshHistory();
-    Connectivity.announceBack();
+    window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
     expect(answers.asked).toEqual(['first', 'first']);
     expect(history.jobs).toHaveLength(2);
   });
 
-  it('a closed controller no longer listens for the connection', async () => {
+  it('a stopped retry no longer listens for the connection', async () => {
     start(['fail']);
     await history.refreshHistory();
-    history.onClose();
-    Connectivity.announceBack();
+    retry.stop();
+    window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
     expect(answers.asked).toEqual(['first']);
   });

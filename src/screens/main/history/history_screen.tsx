@@ -1,7 +1,7 @@
 // Page 1 of the main screen: the user's finished comics (or series, with the series flag
 // on) as a grid, the ones being made first, paged as the list scrolls.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppController } from '../../../controllers/app_controller';
 import { Registry } from '../../../core/registry';
 import { translate } from '../../../localizations/app_localizations';
@@ -14,6 +14,7 @@ import { Spinner } from '../../../widgets/spinner';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { HistoryController } from './history_controller';
 import { SERIES_FILTERS, seriesGridContent } from './library_content';
+import { NextPageRetry } from './next_page_retry';
 import { HistoryEmptyWidget } from './widgets/history_empty_widget';
 import { HistoryGrid } from './widgets/history_grid';
 import { HistoryLoadFailedWidget } from './widgets/history_load_failed_widget';
@@ -58,7 +59,8 @@ function FirstLoading() {
  */
 const NothingToList = observer(function NothingToList({ width }: { width: number }) {
   const h = history();
-  if (!h.isKnownEmpty && !h.loadFailed) return <FirstLoading />;
+  // empty only by the back end's own answer, not for want of one
+  if (h.loadFailed === null) return <FirstLoading />;
   return (
     <HistoryGrid
       testId="history-grid"
@@ -70,24 +72,28 @@ const NothingToList = observer(function NothingToList({ width }: { width: number
       isLoadingMore={false}
       onNearEnd={() => {}}
       onRefresh={() => h.refreshHistory()}
-      placeholder={h.isKnownEmpty ? <HistoryEmptyWidget /> : <HistoryLoadFailedWidget onRetry={() => void h.refreshHistory()} />}
+      placeholder={h.loadFailed ? <HistoryLoadFailedWidget onRetry={() => void h.refreshHistory()} /> : <HistoryEmptyWidget />}
     />
   );
 });
 
 /** The grid's paging and refresh, the same on both pages. */
-function pagingProps(h: HistoryController) {
+function pagingProps(h: HistoryController, retry: NextPageRetry) {
   return {
     isLoadingMore: h.isLoadingMore,
     loadMoreFailed: h.loadMoreFailed,
-    onRetryMore: () => h.retryNextPage(),
-    onNearEnd: () => h.onNearEnd(),
-    onUserScroll: () => h.onUserScroll(),
-    onRefresh: () => h.refreshHistory(),
+    onRetryMore: () => retry.retry(),
+    onNearEnd: () => retry.onNearEnd(),
+    onUserScroll: () => retry.onUserScroll(),
+    onRefresh: () => {
+      // pulling again counts as asking again for the page at the end
+      retry.onUserScroll();
+      return h.refreshHistory();
+    },
   };
 }
 
-const JobsPage = observer(function JobsPage({ width }: { width: number }) {
+const JobsPage = observer(function JobsPage({ width, retry }: { width: number; retry: NextPageRetry }) {
   const h = history();
   const running = app().jobsInProgress;
   if (h.isFirstLoading) return <FirstLoading />;
@@ -108,7 +114,7 @@ const JobsPage = observer(function JobsPage({ width }: { width: number }) {
         )
       }
       bottomPadding={bottomPadding(running.length)}
-      {...pagingProps(h)}
+      {...pagingProps(h, retry)}
     />
   );
 });
@@ -139,7 +145,7 @@ const FilterRow = observer(function FilterRow() {
   );
 });
 
-const SeriesPage = observer(function SeriesPage({ width }: { width: number }) {
+const SeriesPage = observer(function SeriesPage({ width, retry }: { width: number; retry: NextPageRetry }) {
   const h = history();
   const running = app().jobsInProgress;
   if (h.isFirstLoading) return <FirstLoading />;
@@ -157,7 +163,7 @@ const SeriesPage = observer(function SeriesPage({ width }: { width: number }) {
       cellKey={(i) => `${i < lead ? 'running' : 'series'}-${item(i).seriesUUID}-${i < lead ? i : ''}`}
       renderCell={(i, size) => <HistorySeriesItemWidget series={item(i)} isInProgress={i < lead} size={size} />}
       bottomPadding={bottomPadding(running.length)}
-      {...pagingProps(h)}
+      {...pagingProps(h, retry)}
     />
   );
 });
@@ -166,9 +172,14 @@ function PageBox({ series }: { series: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(box);
   const w = width > 0 ? width : getWidth();
+  const [retry] = useState(() => new NextPageRetry(history()));
+  useEffect(() => {
+    retry.start();
+    return () => retry.stop();
+  }, [retry]);
   return (
     <div ref={box} data-testid={series ? 'history-series-screen' : 'history-screen'} style={{ position: 'absolute', inset: 0 }}>
-      {series ? <SeriesPage width={w} /> : <JobsPage width={w} />}
+      {series ? <SeriesPage width={w} retry={retry} /> : <JobsPage width={w} retry={retry} />}
     </div>
   );
 }
