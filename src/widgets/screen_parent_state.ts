@@ -2,7 +2,7 @@
 // two back-end requests (at start and every 60 s in the foreground; on return to the
 // foreground or of the connection at most once per 2 s), never two at once.
 import { Settings } from '../config/settings';
-import { onConnectionBack } from '../core/connectivity';
+import { Connectivity } from '../core/connectivity';
 import { addPostFrameCallback } from '../core/frame';
 import { Lifecycle, type AppLifecycleState } from '../core/lifecycle';
 import { logScreenShowEvent, type EventParams } from '../utils/analytics_util';
@@ -47,7 +47,7 @@ export class ScreenParentState {
     if (!this.unsubscribe) {
       const offLifecycle = Lifecycle.subscribe((s) => this.onLifecycle(s));
       // a connection that comes back counts as a return: what failed meanwhile is asked again
-      const offConnection = onConnectionBack(() => this.hitOnResumeThrottled());
+      const offConnection = Connectivity.onBack(() => this.hitOnResumeThrottled());
       this.unsubscribe = () => (offLifecycle(), offConnection());
     }
     if (!this.created) {

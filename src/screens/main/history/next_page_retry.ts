@@ -2,7 +2,7 @@
 // (1 s, 2 s, 4 s ... 30 s), a scroll of the user's own, a pull, a tap on the row or the
 // connection's return, and never two at once. A layout change alone asks for nothing.
 import { reaction } from 'mobx';
-import { onConnectionBack } from '../../../core/connectivity';
+import { Connectivity } from '../../../core/connectivity';
 import { RemoteConfig } from '../../../utils/remote_config';
 import type { HistoryController } from './history_controller';
 
@@ -27,7 +27,7 @@ export class NextPageRetry {
         if (!failed) this.reset();
       },
     );
-    const offConnection = onConnectionBack(() => this.onConnectionBack());
+    const offConnection = Connectivity.onBack(() => this.onConnectionBack());
     this.stopWatching = () => {
       offReaction();
       offConnection();
