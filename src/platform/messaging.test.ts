@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../test_support/test_stores';
-import { PUSH_TOKEN_KEY, WebMessaging, type PushMessage } from './messaging';
+import { DeferredMessaging, HandlerSet, PUSH_TOKEN_KEY, WebMessaging, type MessagingLayer, type PushMessage } from './messaging';
 
 class FakeStream {
   readyState = 0;
@@ -95,5 +95,54 @@ describe('WebMessaging', () => {
     // opening the notification is the opened-app event
     shown[0]?.open();
     expect(openedData).toEqual(hidden ? [{ type: 'job', jobUUID: 'j-1', status: 'succeeded' }] : []);
+  });
+});
+
+describe('DeferredMessaging', () => {
+  /** A layer that only counts what it was given. */
+  function countingLayer() {
+    const opened = new HandlerSet<PushMessage>();
+    const layer: MessagingLayer = {
+      getInitialMessage: async () => ({ data: { jobUUID: 'launch' } }),
+      onMessageOpenedApp: (h) => opened.add(h),
+      onMessage: () => () => {},
+      onBackgroundMessage: () => {},
+      getToken: async () => 'token-1',
+      onTokenRefresh: () => () => {},
+      tokenRegistered: () => {},
+      removeBadge: async () => {},
+    };
+    return { layer, opened };
+  }
+
+  it('hands on handlers given before the layer arrived, and drops those taken back meanwhile', async () => {
+    const { layer, opened } = countingLayer();
+    let arrive!: (l: MessagingLayer) => void;
+    const deferred = new DeferredMessaging(new Promise((resolve) => (arrive = resolve)));
+    const kept: PushMessage[] = [];
+    const dropped: PushMessage[] = [];
+    deferred.onMessageOpenedApp((m) => void kept.push(m));
+    const takeBack = deferred.onMessageOpenedApp((m) => void dropped.push(m));
+    takeBack();
+    const token = deferred.getToken();
+
+    arrive(layer);
+    await expect(token).resolves.toBe('token-1');
+    await expect(deferred.getInitialMessage()).resolves.toEqual({ data: { jobUUID: 'launch' } });
+    expect(opened.size).toBe(1);
+    opened.emit({ data: { jobUUID: 'a' } });
+    expect(kept).toEqual([{ data: { jobUUID: 'a' } }]);
+    expect(dropped).toEqual([]);
+  });
+
+  it('an unsubscribe after arrival reaches the real layer', async () => {
+    const { layer, opened } = countingLayer();
+    const deferred = new DeferredMessaging(Promise.resolve(layer));
+    const off = deferred.onMessageOpenedApp(() => {});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened.size).toBe(1);
+    off();
+    expect(opened.size).toBe(0);
   });
 });

@@ -1,72 +1,14 @@
 // Push messages. The app talks to one layer; which one serves (the stand-in's event
 // stream in a browser, the push plugin on Android) is chosen once at start.
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '../config/settings';
 import { translate } from '../localizations/app_localizations';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
 
-export interface PushMessage {
-  data: Record<string, string>;
-}
+import { HandlerSet, stringMap, type MessagingLayer, type PushHandler, type PushMessage, type Unsubscribe } from './messaging_api';
 
-export type PushHandler = (message: PushMessage) => void | Promise<void>;
-export type Unsubscribe = () => void;
+export { HandlerSet, stringMap, type MessagingLayer, type PushHandler, type PushMessage, type Unsubscribe } from './messaging_api';
 
-export interface MessagingLayer {
-  /** The message whose notification started the app, or null. */
-  getInitialMessage(): Promise<PushMessage | null>;
-  /** Notifications the user opened while the app was running. */
-  onMessageOpenedApp(handler: PushHandler): Unsubscribe;
-  /** Messages arriving while the app is in the foreground. */
-  onMessage(handler: PushHandler): Unsubscribe;
-  onBackgroundMessage(handler: PushHandler): void;
-  /** This install's push token, or null when the service gives none. */
-  getToken(): Promise<string | null>;
-  onTokenRefresh(handler: (token: string) => void): Unsubscribe;
-  /** The back end has stored the token: messages for it may now be received. */
-  tokenRegistered(token: string): void;
-  /** Clears the app-icon badge. */
-  removeBadge(): Promise<void>;
-}
-
-/** Only string values travel with a message; anything else is dropped. */
-export function stringMap(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return out;
-  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
-
-/** Holds a set of handlers and calls each; a failing handler does not stop the others. */
-export class HandlerSet<T> {
-  private readonly handlers = new Set<(value: T) => void | Promise<void>>();
-
-  add(handler: (value: T) => void | Promise<void>): Unsubscribe {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-
-  emit(value: T): void {
-    for (const h of [...this.handlers]) {
-      try {
-        void Promise.resolve(h(value)).catch(() => {});
-      } catch {
-        // one handler's fault is its own
-      }
-    }
-  }
-
-  get size(): number {
-    return this.handlers.size;
-  }
-
-  clear(): void {
-    this.handlers.clear();
-  }
-}
-
-/** Where this install keeps its push token. */
 export const PUSH_TOKEN_KEY = 'tavrixAppPushToken';
 
 /** A long random token: 32 bytes, Base64url. */
@@ -223,84 +165,55 @@ export class WebMessaging implements MessagingLayer {
   }
 }
 
-// Android push messages through the Capacitor push plugin (Firebase Cloud Messaging).
-// The plugin shows notifications itself; a tap on one is the opened-app event, which the
-// plugin also delivers for the notification that launched the app.
+/**
+ * A layer whose code is fetched on first use: the Android form stays out of the browser's
+ * start-up code. Handlers given before it arrives are handed on once it is there.
+ */
+export class DeferredMessaging implements MessagingLayer {
+  constructor(private readonly real: Promise<MessagingLayer>) {}
 
-function toMessage(n: PushNotificationSchema): PushMessage {
-  return { data: stringMap(n.data) };
-}
-
-export class AndroidMessaging implements MessagingLayer {
-  private readonly opened = new HandlerSet<PushMessage>();
-  private readonly foreground = new HandlerSet<PushMessage>();
-  private readonly refresh = new HandlerSet<string>();
-  private token: string | null = null;
-  private pending: ((token: string | null) => void)[] = [];
-  private listening: Promise<void> | null = null;
-
-  /** The plugin's listeners, added once; the plugin keeps a launch tap until they exist. */
-  private listen(): Promise<void> {
-    this.listening ??= (async () => {
-      await PushNotifications.addListener('registration', ({ value }) => {
-        const changed = this.token !== null && this.token !== value;
-        this.token = value;
-        for (const resolve of this.pending.splice(0)) resolve(value);
-        if (changed) this.refresh.emit(value);
-      });
-      await PushNotifications.addListener('registrationError', () => {
-        for (const resolve of this.pending.splice(0)) resolve(null);
-      });
-      await PushNotifications.addListener('pushNotificationReceived', (n) => this.foreground.emit(toMessage(n)));
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => this.opened.emit(toMessage(a.notification)));
-    })();
-    return this.listening;
+  private later(add: (layer: MessagingLayer) => Unsubscribe): Unsubscribe {
+    let off: Unsubscribe | null = null;
+    let gone = false;
+    void this.real.then((layer) => {
+      if (!gone) off = add(layer);
+    });
+    return () => {
+      gone = true;
+      off?.();
+    };
   }
 
-  async getInitialMessage(): Promise<PushMessage | null> {
-    // the launch tap arrives as an opened-app event once the listener is in place
-    await this.listen();
-    return null;
+  getInitialMessage(): Promise<PushMessage | null> {
+    return this.real.then((l) => l.getInitialMessage());
   }
 
   onMessageOpenedApp(handler: PushHandler): Unsubscribe {
-    void this.listen();
-    return this.opened.add(handler);
+    return this.later((l) => l.onMessageOpenedApp(handler));
   }
 
   onMessage(handler: PushHandler): Unsubscribe {
-    void this.listen();
-    return this.foreground.add(handler);
+    return this.later((l) => l.onMessage(handler));
   }
 
-  onBackgroundMessage(): void {
-    // the plugin runs no app code for background deliveries
+  onBackgroundMessage(handler: PushHandler): void {
+    void this.real.then((l) => l.onBackgroundMessage(handler));
   }
 
-  async getToken(): Promise<string | null> {
-    if (this.token !== null) return this.token;
-    await this.listen();
-    const answer = new Promise<string | null>((resolve) => this.pending.push(resolve));
-    try {
-      await PushNotifications.register();
-    } catch {
-      // no push service (no Firebase project in the build): no token, and nobody waits on
-      for (const resolve of this.pending.splice(0)) resolve(null);
-    }
-    return answer;
+  getToken(): Promise<string | null> {
+    return this.real.then((l) => l.getToken());
   }
 
   onTokenRefresh(handler: (token: string) => void): Unsubscribe {
-    void this.listen();
-    return this.refresh.add(handler);
+    return this.later((l) => l.onTokenRefresh(handler));
   }
 
-  tokenRegistered(): void {
-    // the push service delivers on its own
+  tokenRegistered(token: string): void {
+    void this.real.then((l) => l.tokenRegistered(token));
   }
 
-  async removeBadge(): Promise<void> {
-    await PushNotifications.removeAllDeliveredNotifications();
+  removeBadge(): Promise<void> {
+    return this.real.then((l) => l.removeBadge());
   }
 }
 
@@ -309,7 +222,10 @@ let layer: MessagingLayer | null = null;
 /** The layer in use: the browser's unless the start-up installed another. */
 export const Messaging = {
   get layer(): MessagingLayer {
-    layer ??= Capacitor.getPlatform() === 'android' ? new AndroidMessaging() : new WebMessaging();
+    layer ??=
+      Capacitor.getPlatform() === 'android'
+        ? new DeferredMessaging(import('./android/messaging').then((m) => new m.AndroidMessaging()))
+        : new WebMessaging();
     return layer;
   },
   /** Swaps the implementation (the Android layers at start, tests). */

@@ -24,7 +24,10 @@ test('the splash and the main screen load at most 150 KB of gzipped JavaScript',
   page.on('response', (r) => {
     const url = r.url();
     if (r.status() !== 200 || !url.startsWith(appUrl()) || url.includes('/tests/e2e/')) return;
-    if (!/\.m?js$/.test(new URL(url).pathname)) return;
+    const path = new URL(url).pathname;
+    if (!/\.m?js$/.test(path)) return;
+    // the hooks that only the end-to-end build carries are not the app's
+    if (/\/e2e_hooks-[^/]*\.js$/.test(path)) return;
     scripts.set(url, r.body());
   });
   await page.goto('/');
