@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { backendUrl, expect, test } from './helpers';
 import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
+import { addQuickCharacter } from './helpers/characters';
 
 const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
 const NOT_SAFE_TEXT = 'Your story contains content that is not allowed. Please change it and try again.';
@@ -53,20 +54,6 @@ async function open(page: Page, backend: APIRequestContext, opts: { flags?: Reco
   return device;
 }
 
-async function addCharacter(page: Page, name: string, gender?: 'male' | 'female' | 'dontSpecify') {
-  await page.getByTestId('add-character').click();
-  await expect(page.getByTestId('add-character-screen')).toBeVisible();
-  await page.getByTestId('photo-selection-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose from Library').click();
-  await (await chooser).setFiles(FIXTURE);
-  await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
-  await page.getByTestId('character-name-field').fill(name);
-  if (gender) await page.getByTestId(`gender-${gender}`).click();
-  await page.getByTestId('add-character-save').click();
-  await expect(page.getByTestId('create-screen')).toBeVisible();
-}
-
 async function requests(backend: APIRequestContext): Promise<LoggedRequest[]> {
   return ((await (await backend.get('/__test/requests')).json()) as { requests: LoggedRequest[] }).requests;
 }
@@ -81,7 +68,7 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 async function readyToCreate(page: Page, story = 'A dragon wakes in Tokyo.') {
-  await addCharacter(page, 'Max', 'male');
+  await addQuickCharacter(page, 'Max', 'male');
   await page.getByTestId('style-tile-manga').click();
   await page.getByTestId('story-field').fill(story);
 }
@@ -166,7 +153,7 @@ test('Create says what is missing: the story, a character, a style', async ({ pa
   await page.getByTestId('story-field').fill('A tale of two cities');
   await page.getByTestId('create-button').click();
   await expect(toast(page)).toContainText('Please add at least one character for the comic creation.');
-  await addCharacter(page, 'Ann');
+  await addQuickCharacter(page, 'Ann');
   await page.getByTestId('create-button').click();
   await expect(toast(page)).toContainText('Please select a style for the comic creation.');
   expect(await jobPosts(backend)).toHaveLength(0);
@@ -174,8 +161,8 @@ test('Create says what is missing: the story, a character, a style', async ({ pa
 
 test('Inspire Me writes a template with the names, a second tap another, and Create sends what shows', async ({ page, backend }, info) => {
   await open(page, backend);
-  await addCharacter(page, 'Max');
-  await addCharacter(page, 'Lea', 'female');
+  await addQuickCharacter(page, 'Max');
+  await addQuickCharacter(page, 'Lea', 'female');
   await expect(page.getByTestId('character-dot-1')).toHaveAttribute('data-color', '#9889FF');
   await expect(page.getByTestId('add-character')).toHaveText('+ Add 3rd Character');
   await expect(page.getByTestId('character-gender-0')).toHaveText('Don’t Specify');
@@ -335,14 +322,7 @@ test.describe('on a Japanese phone', () => {
 
   test('renaming a character reaches the story, where the name stands right against Japanese letters', async ({ page, backend }, info) => {
     await open(page, backend);
-    await page.getByTestId('add-character').click();
-    await page.getByTestId('photo-selection-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-sheet-gallery').click();
-    await (await chooser).setFiles(FIXTURE);
-    await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
-    await page.getByTestId('character-name-field').fill('Max');
-    await page.getByTestId('add-character-save').click();
+    await addQuickCharacter(page, 'Max');
     await page.getByTestId('style-tile-manga').click();
     const field = page.getByTestId('story-field');
     // tap Inspire Me until a template puts a Japanese letter right beside the name
@@ -367,8 +347,8 @@ test.describe('on a Japanese phone', () => {
 
 test('a right-to-left story and name are laid out right to left; English beside them stays left to right', async ({ page, backend }, info) => {
   await open(page, backend);
-  await addCharacter(page, 'דנה', 'female');
-  await addCharacter(page, 'Max', 'male');
+  await addQuickCharacter(page, 'דנה', 'female');
+  await addQuickCharacter(page, 'Max', 'male');
   const story = page.getByTestId('story-field');
   await story.fill('رحلة دنة وماكس إلى القمر.');
   const direction = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);

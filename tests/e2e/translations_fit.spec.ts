@@ -2,12 +2,11 @@
 // sheet with and without photos, the quick character card, the strip and the library card of
 // a comic being drawn, the rename dialog and the waiting screen. Nothing may be cut, end in an
 // ellipsis or shrink below the size it asks for.
-import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { backendUrl, expect, test } from './helpers';
 import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
+import { addQuickCharacter, pickGalleryPhoto } from './helpers/characters';
 
-const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
 const LOCALES = ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'ms-MY', 'pt-PT'] as const;
 
 /** Whether a text box holds less than its text (cut, clipped or ellipsized). */
@@ -78,10 +77,7 @@ for (const locale of LOCALES) {
       await expect(page.getByTestId('photo-sheet-photo')).toHaveCount(0);
       await expectCameraTileFits(page, shot, 'sheet_empty');
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('photo-sheet-gallery').click();
-      await (await chooser).setFiles(FIXTURE);
-      await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
+      await pickGalleryPhoto(page);
       await page.getByTestId('character-name-field').fill('Mia');
       await page.getByTestId('gender-dontSpecify').click();
       await page.getByTestId('add-character-save').click();
@@ -160,15 +156,7 @@ for (const locale of LOCALES) {
       await seedReturning(page, `e2e-fit-wait-${locale}`);
       await page.goto('/');
       await expect(page.getByTestId('create-screen')).toBeVisible();
-      await page.getByTestId('add-character').click();
-      await page.getByTestId('photo-selection-add').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('photo-sheet-gallery').click();
-      await (await chooser).setFiles(FIXTURE);
-      await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
-      await page.getByTestId('character-name-field').fill('Mia');
-      await page.getByTestId('gender-female').click();
-      await page.getByTestId('add-character-save').click();
+      await addQuickCharacter(page, 'Mia', 'female');
       await page.getByTestId('style-tile-manga').click();
       await page.getByTestId('story-field').fill('A quiet town wakes to find the sky has turned green.');
       await page.getByTestId('create-button').click();

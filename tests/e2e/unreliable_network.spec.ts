@@ -2,10 +2,10 @@
 // loops nor passes a failure off as an empty library, the job poll resumes with the
 // connection, a create whose reply was lost makes one comic, and an unreadable device
 // store says so on the splash.
-import path from 'node:path';
 import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
 import { backendUrl } from './helpers/backend';
+import { addQuickCharacter } from './helpers/characters';
 import { drag } from './helpers/touch';
 import { expect, test } from './helpers';
 
@@ -216,22 +216,12 @@ test('a job poll lost to a dropped connection runs as soon as the connection is 
 });
 
 test.describe('a create whose reply was lost', () => {
-  const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
-
   async function readyToCreate(page: Page, deviceId: string) {
     await routeRemoteFlags(page, backendUrl(), {});
     await seedReturning(page, deviceId);
     await page.goto('/');
     await expect(page.getByTestId('create-screen')).toBeVisible();
-    await page.getByTestId('add-character').click();
-    await page.getByTestId('photo-selection-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Choose from Library').click();
-    await (await chooser).setFiles(FIXTURE);
-    await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
-    await page.getByTestId('character-name-field').fill('Max');
-    await page.getByTestId('add-character-save').click();
-    await expect(page.getByTestId('create-screen')).toBeVisible();
+    await addQuickCharacter(page, 'Max');
     await page.getByTestId('style-tile-manga').click();
     await page.getByTestId('story-field').fill('A dragon wakes in Tokyo.');
   }
