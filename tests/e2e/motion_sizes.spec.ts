@@ -97,6 +97,8 @@ test('deleting a quick character shrinks the cards over 100 ms', async ({ page }
   await addQuickCharacter(page, 'Max');
   await addQuickCharacter(page, 'Ada');
   await expect(page.getByTestId('character-card-1')).toBeVisible();
+  // the second card's own 100 ms growth must be over before the start is read
+  await page.getByTestId('character-cards').evaluate((el) => Promise.all(el.getAnimations().map((x) => x.finished)));
   const two = await height(page, 'character-cards');
   await page.screenshot({ path: info.outputPath('quick_two_cards.png') });
 
