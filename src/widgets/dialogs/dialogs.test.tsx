@@ -84,6 +84,19 @@ describe('notice dialogs', () => {
     await vi.waitFor(() => expect(transport.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/job/seen/refunded']));
   });
 
+  it('a second report of failed comics while the notice shows raises its count, not a second notice', async () => {
+    open(() => showJobFailDialog(1));
+    open(() => showJobFailDialog(2));
+    open(() => showJobFailDialog(1));
+    expect(Nav.names).toEqual(['/MainScreen', '/JobFailDialog']);
+    expect(screen.getByText(jobFailMessage(2))).toBeTruthy();
+    await tap('dialog-close');
+    expect(Nav.names).toEqual(['/MainScreen']);
+    // a later failure opens a fresh notice with its own count
+    open(() => showJobFailDialog(1));
+    expect(screen.getByText(jobFailMessage(1))).toBeTruthy();
+  });
+
   it('a system back only closes the job-failed dialog: the refunds stay unmarked', async () => {
     open(() => showJobFailDialog(1));
     act(() => void Nav.systemBack());

@@ -1,6 +1,8 @@
 // The notice for comics that failed or were refunded.
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../theme/colors';
-import type { Route } from '../../core/navigator';
+import { Nav, type Route } from '../../core/navigator';
 import { useRoute } from '../../core/route_context';
 import { API } from '../../network/api';
 import { translate, translateWithParams } from '../../localizations/app_localizations';
@@ -23,8 +25,13 @@ function acknowledge(route: Route | null): void {
   closeDialog(route);
 }
 
-export function JobFailDialog({ count }: { count: number }) {
+// The count of the notice on screen. The poll and the start's device check can both report
+// one failure; the second report raises this count instead of stacking a second notice.
+const shownCount = observable.box(0);
+
+export const JobFailDialog = observer(function JobFailDialog({ count }: { count?: number }) {
   const route = useRoute();
+  count ??= shownCount.get();
   const close = () => acknowledge(route);
   return (
     <DialogFrame testId="job-fail-dialog">
@@ -46,8 +53,13 @@ export function JobFailDialog({ count }: { count: number }) {
       <DialogMessageWithTryAgain message={jobFailMessage(count)} onTap={close} />
     </DialogFrame>
   );
-}
+});
 
 export function showJobFailDialog(count: number): void {
-  openDialog('/JobFailDialog', () => <JobFailDialog count={count} />, false);
+  if (Nav.names.includes('/JobFailDialog')) {
+    runInAction(() => shownCount.set(Math.max(shownCount.get(), count)));
+    return;
+  }
+  runInAction(() => shownCount.set(count));
+  openDialog('/JobFailDialog', () => <JobFailDialog />, false);
 }
