@@ -106,7 +106,7 @@ function pagePolicy(env: Record<string, string>): Plugin {
 function withoutAxiosAdapters(): Plugin {
   const stubs: Record<string, string> = {
     './xhr.js': 'export default null;',
-    './fetch.js': 'export const getFetch = () => null;',
+    './fetch.js': 'export const getFetch = () => null; export const isFetchAdapter = () => false;',
   };
   return {
     name: 'without-axios-adapters',
@@ -163,6 +163,9 @@ function startChunks(): Plugin {
       build: {
         rolldownOptions: {
           output: {
+            // V8 compiles these files' functions whole while it streams them in, off the main
+            // thread, instead of one by one on first call in the middle of the start
+            postBanner: (chunk: { name: string }) => (chunk.name === 'start' || chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
             codeSplitting: {
               groups: [
                 // the page's first script loads the rest through this helper; in a file of its
