@@ -104,6 +104,22 @@ export function openDatabase(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  return withStatementCache(db);
+}
+
+// The stores write their SQL inline at each call; compiling it again on every request was most
+// of a poll's time, so each distinct text is compiled once and its statement reused.
+function withStatementCache(db: Db): Db {
+  const compiled = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
   return db;
 }
 
