@@ -562,6 +562,31 @@ async function libraryScroll() {
   report('library scroll', `longest task ${task.toFixed(0)} ms, ${median(dropped)} frames dropped (${COMICS} comics)`, 'no task over 50 ms', task <= 50);
 }
 
+/**
+ * The page's JavaScript objects after a collection, from a heap snapshot, without the engine's
+ * compiled code: V8 keeps optimising the reader's functions for dozens of openings, and that
+ * code would read as growth though the app holds nothing more.
+ */
+async function heldObjects(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const typeNames = snap.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    // native nodes are the browser's own (DOM, the DevTools network buffer, timing entries)
+    const type = typeNames[snap.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') bytes += snap.nodes[i + sizeAt];
+  }
+  return bytes / (1024 * 1024);
+}
+
 async function readerMemory() {
   if (!libraryBuilt()) return notYet('reader memory', '<= 80 MB, no growth', 'the reader is not on main');
   const PAGES = 18;
@@ -569,11 +594,8 @@ async function readerMemory() {
   const { context, page, cdp } = await freshPage();
   await openLibrary(page, 'bench-reader-1', [{ name: 'Bench reader', pageCount: PAGES }]);
   const area = page.getByTestId('reader-page-area');
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
-  };
-  const heaps = [];
+  let first = 0;
+  const held = {};
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await page.getByTestId('history-item').first().click();
     await page.locator('[data-testid="reader-page"][data-phase="loaded"]').first().waitFor({ timeout: 30_000 });
@@ -588,14 +610,17 @@ async function readerMemory() {
     await page.evaluate(() => window.history.back());
     await area.waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(300);
-    heaps.push(await heap());
+    if (cycle === 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      first = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+    }
+    if (cycle === 5 || cycle === CYCLES) held[cycle] = await heldObjects(cdp);
   }
   await context.close();
-  const first = heaps[0];
-  const growth = heaps[CYCLES - 1] / heaps[4] - 1;
+  const growth = held[CYCLES] / held[5] - 1;
   report(
     'reader memory',
-    `${first.toFixed(1)} MB after ${PAGES} pages; cycle 20 ${(growth * 100).toFixed(1)}% over 5 (${heaps[4].toFixed(1)} > ${heaps[CYCLES - 1].toFixed(1)} MB)`,
+    `${first.toFixed(1)} MB after ${PAGES} pages; objects at cycle 20 ${(growth * 100).toFixed(1)}% over 5 (${held[5].toFixed(2)} > ${held[CYCLES].toFixed(2)} MB)`,
     '<= 80 MB, <= 5% growth',
     first <= 80 && growth <= 0.05,
   );
