@@ -282,7 +282,7 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 // ---------- figures ----------
 
 // enough pairs that the median of their ratios holds still from one run of the bench to the next
-const PAINT_PAIRS = Math.max(21, RUNS * 3);
+const PAINT_PAIRS = Math.max(41, RUNS * 6);
 
 async function firstPaint() {
   const app = [];
