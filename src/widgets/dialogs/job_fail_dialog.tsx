@@ -1,5 +1,5 @@
 // The notice for comics that failed or were refunded.
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../theme/colors';
 import { Nav, type Route } from '../../core/navigator';
@@ -25,13 +25,8 @@ function acknowledge(route: Route | null): void {
   closeDialog(route);
 }
 
-// The count of the notice on screen. The poll and the start's device check can both report
-// one failure; the second report raises this count instead of stacking a second notice.
-const shownCount = observable.box(0);
-
-export const JobFailDialog = observer(function JobFailDialog({ count }: { count?: number }) {
+export function JobFailDialog({ count }: { count: number }) {
   const route = useRoute();
-  count ??= shownCount.get();
   const close = () => acknowledge(route);
   return (
     <DialogFrame testId="job-fail-dialog">
@@ -53,13 +48,24 @@ export const JobFailDialog = observer(function JobFailDialog({ count }: { count?
       <DialogMessageWithTryAgain message={jobFailMessage(count)} onTap={close} />
     </DialogFrame>
   );
+}
+
+const LiveJobFailDialog = observer(function LiveJobFailDialog({ count }: { count: IObservableValue<number> }) {
+  return <JobFailDialog count={count.get()} />;
 });
 
+// The count of the notice on screen. The poll and the start's device check can both report
+// one failure; the second report raises this count instead of stacking a second notice. Each
+// notice has its own, so one that is fading out keeps its text.
+let shownCount: IObservableValue<number> | null = null;
+
 export function showJobFailDialog(count: number): void {
-  if (Nav.names.includes('/JobFailDialog')) {
-    runInAction(() => shownCount.set(Math.max(shownCount.get(), count)));
+  const open = shownCount;
+  if (open && Nav.names.includes('/JobFailDialog')) {
+    runInAction(() => open.set(Math.max(open.get(), count)));
     return;
   }
-  runInAction(() => shownCount.set(count));
-  openDialog('/JobFailDialog', () => <JobFailDialog />, false);
+  const box = observable.box(count);
+  shownCount = box;
+  openDialog('/JobFailDialog', () => <LiveJobFailDialog count={box} />, false);
 }
