@@ -13,8 +13,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { randomBytes } from 'node:crypto';
-import { createDeflate } from 'node:zlib';
 import { loadSettings } from '../server/src/settings.ts';
+import { solidPng } from '../server/test/png_fixture.ts';
 import { appHeaders, signerFrom } from '../server/test/signed_client.ts';
 
 const DEVICES = 50;
@@ -115,62 +115,10 @@ async function round(label, count, send, isCorrect) {
   return correct === count;
 }
 
-/** Deflates rows produced one at a time, so the raw picture never sits in memory whole. */
-async function deflateRows(rows) {
-  const deflate = createDeflate({ level: 1 });
-  const chunks = [];
-  deflate.on('data', (c) => chunks.push(c));
-  const done = new Promise((resolve) => deflate.on('end', resolve));
-  for (const row of rows) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
-  deflate.end();
-  await done;
-  return Buffer.concat(chunks);
-}
-
-function pngChunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A solid PNG; `interlaced` writes the seven Adam7 passes, which a decoder can only take whole. */
-async function solidPng(width, height, { colorType, bytesPerPixel, interlaced = false }) {
-  const passes = interlaced
-    ? [[0, 8, 0, 8], [4, 8, 0, 8], [0, 4, 4, 8], [2, 4, 0, 4], [0, 2, 2, 4], [1, 2, 0, 2], [0, 1, 1, 2]]
-    : [[0, 1, 0, 1]];
-  function* rows() {
-    for (const [x0, dx, y0, dy] of passes) {
-      const w = Math.ceil((width - x0) / dx);
-      const h = Math.ceil((height - y0) / dy);
-      if (w <= 0 || h <= 0) continue;
-      const row = Buffer.alloc(1 + w * bytesPerPixel);
-      for (let y = 0; y < h; y++) yield row;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([16, colorType, 0, 0, interlaced ? 1 : 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', ihdr), pngChunk('IDAT', await deflateRows(rows())), pngChunk('IEND', Buffer.alloc(0))]);
-}
-
 /** A solid 16-bit RGB PNG (a few hundred KB; 300 MB once decoded at 7070 x 7070). */
 const hugePng = (width, height) => solidPng(width, height, { colorType: 2, bytesPerPixel: 6 });
 /** A solid 16-bit RGBA interlaced PNG: 8 bytes a pixel once decoded. */
 const interlacedRgba16 = (width, height) => solidPng(width, height, { colorType: 6, bytesPerPixel: 8, interlaced: true });
-
-function crc32(bytes) {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
 
 let ok = false;
 try {

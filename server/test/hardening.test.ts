@@ -7,7 +7,6 @@ import http from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createDeflate } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplayGuard } from '../src/auth';
@@ -15,6 +14,7 @@ import { threadId } from 'node:worker_threads';
 import { pdfBuilds, pdfThreads } from '../src/pdf';
 import { decodeLoad, imageLoad } from '../src/render';
 import { RETRY_MS } from '../src/store/jobs';
+import { solidPng } from './png_fixture';
 import { appHeaders, startHarness, type DeviceClient, type Harness } from './signed_client';
 
 const A = 'aaaaaaaa-1111-4111-8111-000000000001';
@@ -412,40 +412,8 @@ describe('one stand-in in test mode', () => {
   });
 });
 
-/** A solid 16-bit RGB PNG of the given size, deflated row by row so it never sits in memory whole. */
-async function hugePng(width: number, height: number): Promise<Buffer> {
-  const deflate = createDeflate({ level: 1 });
-  const chunks: Buffer[] = [];
-  deflate.on('data', (c: Buffer) => chunks.push(c));
-  const done = new Promise((resolve) => deflate.on('end', resolve));
-  const row = Buffer.alloc(1 + width * 6);
-  for (let y = 0; y < height; y++) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
-  deflate.end();
-  await done;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([16, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', Buffer.concat(chunks)), chunk('IEND', Buffer.alloc(0))]);
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
+/** A solid 16-bit RGB PNG of the given size. */
+const hugePng = (width: number, height: number) => solidPng(width, height, { colorType: 2, bytesPerPixel: 6 });
 
 /** A JPEG of random pixels, a few hundred kilobytes. */
 async function noiseJpeg(): Promise<Buffer> {
