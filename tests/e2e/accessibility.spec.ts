@@ -5,6 +5,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { backendUrl, expect, test } from './helpers';
+import { pickGalleryPhoto } from './helpers/characters';
 import { resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
 
 const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
@@ -203,10 +204,7 @@ test('quick editor with the photo sheet, and a failed comic', async ({ page, bac
   await page.getByTestId('photo-selection-add').click();
   await expect(page.getByTestId('photo-sheet')).toBeVisible();
   await w.check('photo sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-sheet-gallery').click();
-  await (await chooser).setFiles(FIXTURE);
-  await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
+  await pickGalleryPhoto(page);
   await page.getByTestId('character-name-field').fill('Max');
   await page.getByTestId('gender-male').click();
   await w.check('quick editor with a photo');

@@ -1,10 +1,8 @@
 // Picking a character photo from the create page as a user does: only pictures are taken.
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { backendUrl, expect, test } from './helpers';
+import { pickGalleryPhoto } from './helpers/characters';
 import { loggedRequests, resetBackend, routeRemoteFlags, seedReturning } from './helpers/app_start';
-
-const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
 
 async function openEditorSheet(page: Page, deviceId: string) {
   await routeRemoteFlags(page, backendUrl(), {});
@@ -38,10 +36,7 @@ test('a document or an empty file from the gallery is refused with the error toa
   await page.screenshot({ path: info.outputPath('refused_document.png') });
 
   await page.getByTestId('photo-selection-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-sheet-gallery').click();
-  await (await chooser).setFiles(FIXTURE);
-  await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
+  await pickGalleryPhoto(page);
   await page.getByTestId('character-name-field').fill('Max');
   await page.getByTestId('add-character-save').click();
   await expect(page.getByTestId('character-name-0')).toHaveText('Max');

@@ -1,11 +1,9 @@
 // The create page, the quick character editor and the waiting screen on a German and on a
 // Japanese phone, reached from the splash as a returning user.
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers';
+import { pickGalleryPhoto } from './helpers/characters';
 import { resetBackend, seedReturning } from './helpers/app_start';
-
-const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'max.jpg');
 
 /** The browser's notification permission as the page sees it. */
 async function notifications(page: Page, permission: NotificationPermission) {
@@ -53,10 +51,7 @@ for (const c of CASES) {
         await expect(page.getByTestId('photo-selection')).toContainText(c.slot);
         await shot('character_editor_empty');
         await page.getByTestId('photo-selection-add').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('photo-sheet-gallery').click();
-        await (await chooser).setFiles(FIXTURE);
-        await expect(page.getByTestId('photo-selection').locator('img')).toBeVisible();
+        await pickGalleryPhoto(page);
         await page.getByTestId('character-name-field').fill('Mia');
         await page.getByTestId('gender-female').click();
         await page.clock.runFor(600);
