@@ -1,7 +1,7 @@
 // The one style entry the root imports: fonts, the palette as custom properties, the
 // global sheet and the kit's sheet.
 import { applyPaletteVariables } from './colors';
-import './fonts';
+import './fonts.css';
 import './global.css';
 import './kit.css';
 

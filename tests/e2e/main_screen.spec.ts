@@ -138,3 +138,22 @@ test('the tab bar hides while the keyboard takes the bottom of the window and co
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
+
+test('an English start fetches only the Latin font files, and a name outside them brings its extended file', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (/\.woff2?$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  await startAs(page, 'e2e-fonts-1');
+  await page.evaluate(() => document.fonts.ready);
+  const latin = fonts.filter((f) => f.includes('-latin-') && !f.includes('-latin-ext-'));
+  expect(latin.length).toBeGreaterThan(0);
+  // one file per weight drawn, none of the extended ones: those hold no basic Latin letters
+  expect(fonts).toEqual(latin);
+  expect(new Set(fonts).size).toBe(fonts.length);
+  expect(await page.evaluate(() => document.fonts.check('600 16px Poppins', 'Create'))).toBe(true);
+
+  const field = page.getByTestId('story-field');
+  await field.fill('Łucja and Zoë in Kraków');
+  await expect.poll(() => fonts.some((f) => f.includes('-latin-ext-'))).toBe(true);
+});
