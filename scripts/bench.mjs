@@ -245,15 +245,20 @@ const PAGE_WATCH = () => {
       say('logo', hit.startTime);
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // the frame in which the main screen is first there: the clock at its callback, not the
-  // frame's own time, which is when the frame was due and may precede the work that drew it
+  // the frame in which the main screen is first there, once drawn: a message posted from its
+  // animation-frame callback is taken after that frame's style, layout and paint (the frame's
+  // own time is when it was due, and the callback's clock precedes the drawing)
   const tick = () => {
     if (!document.querySelector('[data-testid="main-screen"]')) return requestAnimationFrame(tick);
-    const marks = performance
-      .getEntriesByType('mark')
-      .filter((m) => m.name.startsWith('startup:'))
-      .map((m) => [m.name.slice('startup:'.length), m.startTime]);
-    say('main', JSON.stringify({ at: performance.now(), marks }));
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => {
+      const marks = performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('startup:'))
+        .map((m) => [m.name.slice('startup:'.length), m.startTime]);
+      say('main', JSON.stringify({ at: performance.now(), marks }));
+    };
+    drawn.port2.postMessage(null);
   };
   requestAnimationFrame(tick);
 };
