@@ -142,6 +142,7 @@ const backendReady = startChild(
 );
 const buildStart = performance.now();
 await run('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'warn'], { ...appEnv(), VITE_OUT_DIR: outDir });
+await run('npx', ['vite', 'build', '--bypass-lock', '--config', 'scripts/bench_floor/vite.config.ts'], { VITE_OUT_DIR: join(outDir, 'bench_floor') });
 console.log(`bench: app built in ${((performance.now() - buildStart) / 1000).toFixed(0)} s`);
 const apiBase = (await backendReady)[1];
 const backendOrigin = new URL(apiBase).origin;
@@ -390,11 +391,29 @@ const MAIN_STEPS = [
   ['main', "main screen's first render"],
 ];
 
+// The stack's own floor: a page of the app's libraries alone (scripts/bench_floor) that shows the
+// splash's picture, makes one request and draws as many components and elements as the main
+// screen. Its ratio is what the libraries cost before any of the app's own work.
+async function floorRatio() {
+  const { context, page } = await freshPage();
+  await page.addInitScript(PAGE_WATCH);
+  const logo = landmark(page, 'logo');
+  const mainFrame = landmark(page, 'main');
+  await page.goto(`${appOrigin}/bench_floor/`, { waitUntil: 'commit' });
+  const paint = Number(await logo);
+  const { at } = JSON.parse(await mainFrame);
+  await context.close();
+  return { ratio: at / paint, ms: at };
+}
+
 async function toMainScreen() {
   const ratios = [];
   const times = [];
   const steps = MAIN_STEPS.map(() => []);
+  const floor = [];
   for (let i = 0; i < RUNS; i++) {
+    // taken in turn with the app's runs, so that the load of the moment weighs on both
+    floor.push(await floorRatio());
     const deviceId = `bench-main-${i}`;
     await control('/__test/seed', { devices: [{ deviceId }] });
     const { context, page } = await freshPage();
@@ -426,6 +445,12 @@ async function toMainScreen() {
     const known = steps[k].filter((x) => Number.isFinite(x));
     console.log(`    ${label.padEnd(28)} ${known.length ? `${median(known).toFixed(0).padStart(5)} ms` : '  not marked'}`);
   }
+  report(
+    '  the libraries alone',
+    `${median(floor.map((f) => f.ratio)).toFixed(2)} x first paint (${median(floor.map((f) => f.ms)).toFixed(0)} ms, one request, same element count)`,
+    'reported',
+    null,
+  );
 }
 
 async function standInDrawing() {
