@@ -6,9 +6,9 @@ import axios from 'axios';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-const Page = z.object({ length: z.number().int().nonnegative() });
+const Page = z.object({ length: z.number().check(z.int(), z.nonnegative()) });
 
 class Store {
   ready = false;
