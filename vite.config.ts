@@ -163,9 +163,11 @@ function startChunks(): Plugin {
       build: {
         rolldownOptions: {
           output: {
-            // V8 compiles these files' functions whole while it streams them in, off the main
-            // thread, instead of one by one on first call in the middle of the start
-            postBanner: (chunk: { name: string }) => (chunk.name === 'start' || chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
+            // V8 compiles the libraries' functions whole while it streams the file in, off the
+            // main thread, instead of one by one on first call in the middle of the start. The
+            // app's own start chunk opens with Vite's preload table, after which V8 no longer
+            // reads the hint; put above that table, it made no difference that could be measured.
+            postBanner: (chunk: { name: string }) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
             codeSplitting: {
               groups: [
                 // the page's first script loads the rest through this helper; in a file of its
