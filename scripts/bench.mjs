@@ -397,13 +397,19 @@ const MAIN_STEPS = [
 async function floorRatio() {
   const { context, page } = await freshPage();
   await page.addInitScript(PAGE_WATCH);
+  const { paint, main } = await openToMain(page, `${appOrigin}/bench_floor/`);
+  await context.close();
+  return { ratio: main / paint, ms: main };
+}
+
+/** Opens `url` in a page watched by PAGE_WATCH: its first paint, its main screen's frame, its marks. */
+async function openToMain(page, url) {
   const logo = landmark(page, 'logo');
   const mainFrame = landmark(page, 'main');
-  await page.goto(`${appOrigin}/bench_floor/`, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   const paint = Number(await logo);
-  const { at } = JSON.parse(await mainFrame);
-  await context.close();
-  return { ratio: at / paint, ms: at };
+  const { at: main, marks } = JSON.parse(await mainFrame);
+  return { paint, main, marks };
 }
 
 async function toMainScreen() {
@@ -421,11 +427,7 @@ async function toMainScreen() {
     await page.addInitScript(PAGE_WATCH);
     const trace = process.env.BENCH_TRACE && i === 0 ? join(process.env.BENCH_TRACE, 'main-trace.json') : null;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
-    const logo = landmark(page, 'logo');
-    const mainFrame = landmark(page, 'main');
-    await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
-    const paint = Number(await logo);
-    const { at: main, marks: markList } = JSON.parse(await mainFrame);
+    const { paint, main, marks: markList } = await openToMain(page, `${appOrigin}/`);
     if (trace) await browser.stopTracing();
     const marks = Object.fromEntries(markList);
     marks.main = main;
